@@ -1,0 +1,136 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as Sentry from '@sentry/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { crashReportNavigatorObserver, reportException, startCrashReports } from './crashReports';
+
+// The real SDK with its own fetch transport, sending to a local stand-in for the service.
+
+interface EnvelopeItem {
+  readonly header: Record<string, unknown>;
+  readonly payload: Record<string, unknown>;
+}
+
+let server: Server;
+let received: { url: string; items: EnvelopeItem[] }[] = [];
+
+/** Envelope body: a header line, then a header line and a payload line per item. */
+function parseEnvelope(body: string): EnvelopeItem[] {
+  const [, ...lines] = body.split('\n').filter((line) => line.length > 0);
+  const items: EnvelopeItem[] = [];
+  for (let i = 0; i + 1 < lines.length; i += 2) {
+    items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+  }
+  return items;
+}
+
+function receivedEvents(): Record<string, unknown>[] {
+  return received
+    .flatMap((r) => r.items)
+    .filter((i) => i.header.type === 'event')
+    .map((i) => i.payload);
+}
+
+let roll = 0;
+let runnerSawClient: boolean | undefined;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      received.push({ url: req.url ?? '', items: parseEnvelope(body) });
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*' });
+      res.end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  await startCrashReports(
+    {
+      applicationId: 'com.example.zembrook',
+      appVersion: '1.0.1',
+      buildNumber: 1005,
+      builderVersion: '2.70.13',
+      crashReports: { reportUserId: '4242', reportDsn: `http://${'0a'.repeat(16)}@127.0.0.1:${port}/1` },
+    },
+    () => {
+      runnerSawClient = Sentry.getClient() !== undefined;
+    },
+    { sampleRandom: () => roll },
+  );
+});
+
+afterAll(async () => {
+  await Sentry.close();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  await Sentry.flush(5000);
+  received = [];
+  roll = 0;
+});
+
+describe('crash reports through the real client', () => {
+  test('the app runner runs once the client is up', () => {
+    expect(runnerSawClient).toBe(true);
+  });
+
+  test('an event carries release, user id, the four tags and the activity of a text hint', async () => {
+    await reportException(new Error('boom'), 'MainActivity');
+    expect(await Sentry.flush(5000)).toBe(true);
+
+    expect(received.map((r) => r.url.split('?')[0])).toContain('/api/1/envelope/');
+    const [event] = receivedEvents();
+    expect(event).toMatchObject({
+      release: 'com.example.zembrook+1.0.1+1005@2.70.13',
+      user: { id: '4242' },
+      tags: {
+        builderVersion: '2.70.13',
+        appId: 'com.example.zembrook',
+        appVersion: '1.0.1',
+        versionCode: '1005',
+        activity: 'MainActivity',
+      },
+      exception: { values: [{ type: 'Error', value: 'boom' }] },
+    });
+  });
+
+  test('a map hint adds no activity tag', async () => {
+    await reportException(new Error('navigation failed'), { exception: 'Error when navigating to x' });
+    await Sentry.flush(5000);
+    const [event] = receivedEvents();
+    expect(event?.tags).toMatchObject({ appId: 'com.example.zembrook' });
+    expect(event?.tags).not.toHaveProperty('activity');
+  });
+
+  test('an event that loses the sample roll is not sent', async () => {
+    roll = 0.5;
+    await reportException(new Error('sampled out'), 'MainActivity');
+    await Sentry.flush(5000);
+    expect(receivedEvents()).toEqual([]);
+  });
+
+  test('navigator changes leave navigation breadcrumbs on the next event', async () => {
+    const observer = crashReportNavigatorObserver();
+    const splash = { id: 1, name: '/splash', kind: 'page' as const };
+    const dashboard = { id: 2, name: '/dashboard_1695704889_a8ab13ea55', kind: 'page' as const };
+    const popup = { id: 3, kind: 'popup' as const };
+    observer.didReplace?.(dashboard, splash);
+    observer.didPush?.(popup, dashboard);
+    observer.didPop?.(popup, dashboard);
+    await reportException(new Error('after navigation'), 'MainActivity');
+    await Sentry.flush(5000);
+
+    const breadcrumbs = (receivedEvents()[0]?.breadcrumbs ?? []) as { category?: string; data?: unknown }[];
+    expect(breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.data)).toEqual(
+      expect.arrayContaining([
+        { state: 'didReplace', from: '/splash', to: '/dashboard_1695704889_a8ab13ea55' },
+        { state: 'didPush', from: '/dashboard_1695704889_a8ab13ea55' },
+        { state: 'didPop', to: '/dashboard_1695704889_a8ab13ea55' },
+      ]),
+    );
+  });
+});

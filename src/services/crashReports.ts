@@ -1,0 +1,122 @@
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, Event, EventHint, Scope } from '@sentry/react';
+import type { NavigatorObserver, Route } from '../platform/navigator';
+import type { AppConfig } from '../config/appConfig';
+
+export type CrashReportAppConfig = Pick<
+  AppConfig,
+  'applicationId' | 'appVersion' | 'buildNumber' | 'builderVersion' | 'crashReports'
+>;
+
+/** Share of error events that reach the service. */
+export const errorSampleRate = 0.1;
+
+/** "<applicationId>+<appVersion>+<buildNumber>@<builderVersion>". */
+export function releaseName(config: CrashReportAppConfig): string {
+  return `${config.applicationId}+${config.appVersion}+${String(config.buildNumber)}@${config.builderVersion}`;
+}
+
+/** The options step: DSN, release, before-send step and error sampling; everything else keeps its default. */
+export function configureCrashReports(options: BrowserOptions, config: CrashReportAppConfig): void {
+  options.dsn = config.crashReports.reportDsn;
+  options.release = releaseName(config);
+  options.beforeSend = tagActivityFromHint;
+  options.sampleRate = errorSampleRate;
+}
+
+/**
+ * Tags an event whose hint carries a text with that text as "activity"; structured hints (maps) pass
+ * the event on unchanged.
+ */
+export function tagActivityFromHint<E extends Event>(event: E, hint: EventHint): E {
+  const activity: unknown = hint.data;
+  if (typeof activity !== 'string') return event;
+  if (!event.tags) return { ...event, tags: { activity } };
+  event.tags.activity = activity;
+  return event;
+}
+
+/** The scope step: the owner's numeric id as user, then the four version tags. */
+export function setCrashReportTags(
+  scope: Pick<Scope, 'setUser' | 'setTag'>,
+  config: CrashReportAppConfig,
+): void {
+  scope.setUser({ id: config.crashReports.reportUserId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.applicationId);
+  scope.setTag('appVersion', config.appVersion);
+  scope.setTag('versionCode', String(config.buildNumber));
+}
+
+export interface CrashReportDeps {
+  /** Uniform number in [0, 1) that decides whether an error event is kept; tests pin it. */
+  readonly sampleRandom?: () => number;
+  /** Replaces the SDK's fetch transport, e.g. to capture envelopes in a test. */
+  readonly transport?: BrowserOptions['transport'];
+}
+
+/**
+ * The SDK rolls its own sample dice with Math.random, out of reach of tests. So the rate moves into the
+ * before-send step, rolled with the given random number before the step runs, and the SDK keeps all.
+ */
+export function sampleInBeforeSend(options: BrowserOptions, random: () => number): BrowserOptions {
+  const rate = options.sampleRate ?? 1;
+  const beforeSend = options.beforeSend;
+  return {
+    ...options,
+    sampleRate: 1,
+    beforeSend: (event: ErrorEvent, hint: EventHint) => {
+      if (random() >= rate) return null;
+      return beforeSend ? beforeSend(event, hint) : event;
+    },
+  };
+}
+
+/**
+ * Starts the crash-report client: runs the options step, refuses a configuration without DSN (the SDK
+ * would start silently disabled), starts the SDK, runs the app and then sets the scope's user and tags.
+ */
+export async function startCrashReports(
+  config: CrashReportAppConfig,
+  appRunner: () => void | Promise<void>,
+  deps: CrashReportDeps = {},
+): Promise<void> {
+  const options: BrowserOptions = {};
+  configureCrashReports(options, config);
+  if (!options.dsn) throw new Error('DSN is required.');
+  const started = sampleInBeforeSend(options, deps.sampleRandom ?? Math.random);
+  if (deps.transport) started.transport = deps.transport;
+  Sentry.init(started);
+  await appRunner();
+  setCrashReportTags(Sentry.getIsolationScope(), config);
+}
+
+/**
+ * Sends an exception with its hint: a text becomes the event's "activity" tag, a map stays local to the
+ * before-send step. Never throws: a crash report must not become a crash of its own.
+ */
+export async function reportException(error: unknown, hint: string | Record<string, unknown>): Promise<void> {
+  try {
+    Sentry.captureException(error, { data: hint });
+  } catch (failure) {
+    console.log(`Crash report failed: ${String(failure)}`);
+  }
+}
+
+function navigationBreadcrumb(state: string, from: Route | undefined, to: Route | undefined): void {
+  Sentry.addBreadcrumb({
+    type: 'navigation',
+    category: 'navigation',
+    data: { state, from: from?.name, to: to?.name },
+  });
+}
+
+/** A navigator observer that leaves one navigation breadcrumb per route change. */
+export function crashReportNavigatorObserver(): NavigatorObserver {
+  return {
+    didPush: (route, previous) => navigationBreadcrumb('didPush', previous, route),
+    didPop: (route, previous) => navigationBreadcrumb('didPop', route, previous),
+    didRemove: (route, previous) => navigationBreadcrumb('didRemove', route, previous),
+    didReplace: (newRoute, oldRoute) => navigationBreadcrumb('didReplace', oldRoute, newRoute),
+  };
+}
