@@ -1,0 +1,149 @@
+import type { PageConfig } from '../config/pages';
+import { logAnalyticsEvent as flurryLogAnalyticsEvent } from '../services/analytics';
+import { reportException as sendCrashReport } from '../services/crashReports';
+
+/** Asked before every page change; may take the change over and run `proceed` itself later (or never). */
+export interface NavigationListener {
+  /** Yields true when the listener has taken the navigation over. */
+  onNavigationRequest(page: PageConfig, proceed: () => void): Promise<boolean>;
+  /** Called just before the route change. */
+  onNavigated(page: PageConfig): void;
+}
+
+/** The navigator operations the continuations need. */
+export interface RouteNavigator {
+  pushNamed(name: string): unknown;
+  pushNamedAndRemoveAll(name: string): unknown;
+  pop(): unknown;
+}
+
+export interface NavigationTrackerDeps {
+  logAnalyticsEvent?: (name: string, params: Readonly<Record<string, string>>) => Promise<unknown>;
+  reportException?: (error: unknown, hint: string | Record<string, unknown>) => Promise<void>;
+}
+
+/** The listener list changed while a navigation walked it. */
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super('Concurrent modification during iteration of the navigation listeners.');
+    this.name = 'ConcurrentModificationError';
+  }
+}
+
+/** The one road by which pages change: listeners first, then the analytics event and the route change. */
+export class NavigationTracker {
+  readonly #listeners: NavigationListener[] = [];
+  readonly #logAnalyticsEvent: NonNullable<NavigationTrackerDeps['logAnalyticsEvent']>;
+  readonly #reportException: NonNullable<NavigationTrackerDeps['reportException']>;
+
+  constructor(deps: NavigationTrackerDeps = {}) {
+    this.#logAnalyticsEvent = deps.logAnalyticsEvent ?? flurryLogAnalyticsEvent;
+    this.#reportException = deps.reportException ?? sendCrashReport;
+  }
+
+  /** In the order they were added; the list only grows. */
+  get listeners(): readonly NavigationListener[] {
+    return this.#listeners;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.#listeners.push(listener);
+  }
+
+  /**
+   * Asks every listener, then (unless one took over) logs the navigation, tells the listeners and
+   * runs `continuation`. A failure is reported and the navigation still goes ahead; only a failing
+   * report or a second failure of the after-navigation step rejects the returned promise.
+   */
+  async navigateTo(page: PageConfig, continuation: () => void): Promise<void> {
+    const afterNavigation = () => this.#afterNavigation(page, continuation);
+    let takenOver = false;
+    try {
+      await this.#preCheck();
+      await this.#walk(async (listener) => {
+        const answer: unknown = await listener.onNavigationRequest(page, afterNavigation);
+        if (typeof answer !== 'boolean') {
+          throw new TypeError(`onNavigationRequest yielded ${String(answer)}, not a boolean`);
+        }
+        if (answer) takenOver = true;
+      });
+      if (!takenOver) afterNavigation();
+    } catch (error) {
+      await this.#reportException(error, { exception: 'Error when navigating to ' + page.describe() });
+      // A listener that took over owns the proceed callback; running it here too would log the
+      // navigation and change the route twice.
+      if (!takenOver) afterNavigation();
+    }
+  }
+
+  // Answers false one microtask later: lets pending events run before the listeners are asked,
+  // while staying independent of timers (fake timers in tests need no advancing).
+  async #preCheck(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  #afterNavigation(page: PageConfig, continuation: () => void): void {
+    // Fire and forget: failures stay with the analytics layer.
+    void this.#logAnalyticsEvent('v3-navigation', { to: page.typeName });
+    this.#walkSync((listener) => listener.onNavigated(page));
+    continuation();
+  }
+
+  // Walks by position and fails if the list's length changes meanwhile, the last step included.
+  async #walk(step: (listener: NavigationListener) => Promise<void>): Promise<void> {
+    const list = this.#listeners;
+    const length = list.length;
+    for (let i = 0; ; i++) {
+      if (list.length !== length) throw new ConcurrentModificationError();
+      if (i >= length) return;
+      await step(list[i] as NavigationListener);
+    }
+  }
+
+  #walkSync(step: (listener: NavigationListener) => void): void {
+    const list = this.#listeners;
+    const length = list.length;
+    for (let i = 0; ; i++) {
+      if (list.length !== length) throw new ConcurrentModificationError();
+      if (i >= length) return;
+      step(list[i] as NavigationListener);
+    }
+  }
+}
+
+let appTracker: NavigationTracker | undefined;
+
+/** The app-wide tracker, made on first use. */
+export function navigationTracker(): NavigationTracker {
+  appTracker ??= new NavigationTracker();
+  return appTracker;
+}
+
+/** The continuation that makes `page` the only route. */
+export function replaceStackWith(navigator: Pick<RouteNavigator, 'pushNamedAndRemoveAll'>, page: PageConfig) {
+  return (): void => {
+    void navigator.pushNamedAndRemoveAll(page.route);
+  };
+}
+
+/** Navigates to `page` by pushing its route on top; resolves at once, without waiting for the navigation. */
+export function openPage(
+  page: PageConfig,
+  navigator: Pick<RouteNavigator, 'pushNamed'>,
+  tracker: NavigationTracker = navigationTracker(),
+): Promise<void> {
+  void tracker.navigateTo(page, () => {
+    void navigator.pushNamed(page.route);
+  });
+  return Promise.resolve();
+}
+
+/** Closes the open drawer (the top route), then opens `page`. */
+export async function openPageFromDrawer(
+  page: PageConfig,
+  navigator: Pick<RouteNavigator, 'pushNamed' | 'pop'>,
+  tracker: NavigationTracker = navigationTracker(),
+): Promise<void> {
+  void navigator.pop();
+  await openPage(page, navigator, tracker);
+}
