@@ -1,0 +1,167 @@
+import { systemClock, type Clock } from '../../platform/clock';
+import type { Subscription } from '../../platform/stream';
+import { randomIntInRange } from '../randomIntInRange';
+import type { StartGate } from '../startGate';
+
+/** Longest delay a browser timer holds; larger values would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** The splash's one pending timer, re-armed so that each new delay counts from the previous arming. */
+export class SplashTimer {
+  /** Wall-clock milliseconds of the last arming; 0 until the first. */
+  armedAtMs = 0;
+  #handle: unknown;
+  #pending = false;
+
+  constructor(
+    private readonly onSplashTimer: () => void,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  get isPending(): boolean {
+    return this.#pending;
+  }
+
+  /**
+   * Arms the timer for `delayMs`, or, when already armed, for what is left of `delayMs` measured
+   * from the previous arming (0 when that time has passed). Returns the delay actually set.
+   */
+  armSplashTimer(delayMs: number): number {
+    let delay = delayMs;
+    const now = this.clock.nowMs();
+    if (this.armedAtMs !== 0) {
+      delay = Math.max(0, delay - (now - this.armedAtMs));
+    }
+    this.armedAtMs = now;
+    this.cancel();
+    delay = Math.min(Math.max(delay, 0), MAX_TIMER_DELAY_MS);
+    this.#pending = true;
+    this.#handle = this.clock.setTimeout(() => {
+      this.#pending = false;
+      this.#handle = undefined;
+      this.onSplashTimer();
+    }, delay);
+    return delay;
+  }
+
+  cancel(): void {
+    if (!this.#pending) return;
+    this.clock.clearTimeout(this.#handle);
+    this.#pending = false;
+    this.#handle = undefined;
+  }
+}
+
+/** The one-listener stream of splash times from the tracking service. */
+export interface SplashDelaySource {
+  listen(onData: (delayMs: number) => void): Subscription;
+}
+
+export interface SplashControllerOptions {
+  readonly gate: Pick<StartGate, 'state' | 'subscribe' | 'isReady'>;
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  /** Present when there is a tracking client. */
+  readonly splashDelays?: SplashDelaySource;
+  /** Runs once, when the splash time is over. */
+  readonly onTimeout: () => void;
+  readonly clock?: Clock;
+  readonly random?: () => number;
+  /** Where a deferred release runs; a microtask unless a test says otherwise. */
+  readonly defer?: (fn: () => void) => void;
+}
+
+/**
+ * The splash's timing, without any view: once the start gate is ready, waits a random time between
+ * the minimum and the maximum, re-armed by every value of `splashDelays`, then calls `onTimeout`.
+ *
+ * Use from a view: make it once per mounted splash (lazily in a ref; the constructor has no side
+ * effects), call `attach()` in an effect and `detach()` in that effect's cleanup. `detach()` only
+ * disposes at the next microtask and a prompt `attach()` cancels it, so React's development
+ * double mount (mount, cleanup, mount in one go) keeps the one stream subscription and the one
+ * timer; a real unmount disposes.
+ */
+export class SplashController {
+  readonly #options: SplashControllerOptions;
+  readonly #timer: SplashTimer;
+  #unsubscribeGate: (() => void) | undefined;
+  #delaySubscription: Subscription | undefined;
+  #started = false;
+  #fired = false;
+  #disposed = false;
+  #releasePending = false;
+
+  constructor(options: SplashControllerOptions) {
+    this.#options = options;
+    this.#timer = new SplashTimer(() => this.#onSplashTimer(), options.clock ?? systemClock);
+  }
+
+  get timer(): SplashTimer {
+    return this.#timer;
+  }
+
+  get fired(): boolean {
+    return this.#fired;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Starts listening to the gate (and starts at once if it is already ready). Idempotent. */
+  attach(): void {
+    this.#releasePending = false;
+    if (this.#disposed || this.#fired || this.#unsubscribeGate) return;
+    const { gate } = this.#options;
+    this.#unsubscribeGate = gate.subscribe(() => {
+      if (gate.isReady) this.#start();
+    });
+    if (gate.isReady) this.#start();
+  }
+
+  /** Disposes at the next microtask unless `attach()` is called first. */
+  detach(): void {
+    if (this.#disposed || this.#releasePending) return;
+    this.#releasePending = true;
+    const defer = this.#options.defer ?? queueMicrotask;
+    defer(() => {
+      if (this.#releasePending) this.dispose();
+    });
+  }
+
+  /** Stops the timer and every subscription for good. */
+  dispose(): void {
+    this.#releasePending = false;
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#timer.cancel();
+    this.#unsubscribeGate?.();
+    this.#unsubscribeGate = undefined;
+    this.#cancelDelays();
+  }
+
+  #start(): void {
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
+    const { minDelayMs, maxDelayMs, random, splashDelays } = this.#options;
+    this.#timer.armSplashTimer(randomIntInRange(minDelayMs, maxDelayMs, random));
+    this.#delaySubscription = splashDelays?.listen((delay) => {
+      if (!this.#fired && !this.#disposed) this.#timer.armSplashTimer(delay);
+    });
+  }
+
+  #onSplashTimer(): void {
+    if (this.#fired || this.#disposed) return;
+    this.#fired = true;
+    this.#cancelDelays();
+    this.#unsubscribeGate?.();
+    this.#unsubscribeGate = undefined;
+    this.#options.onTimeout();
+  }
+
+  #cancelDelays(): void {
+    // The result of the cancellation does not matter to the splash.
+    void this.#delaySubscription?.cancel();
+    this.#delaySubscription = undefined;
+  }
+}
