@@ -1,0 +1,2 @@
+export { Holder, defaultEquals, useHolder, type Equality, type HolderListener } from './holder';
+export { createHolderContext, type HolderContext, type HolderProviderProps } from './holderContext';
