@@ -84,7 +84,8 @@ export async function startCrashReports(
   const options: BrowserOptions = {};
   configureCrashReports(options, config);
   if (!options.dsn) throw new Error('DSN is required.');
-  const started = sampleInBeforeSend(options, deps.sampleRandom ?? Math.random);
+  // Math.random is looked up per roll, so a browser test that replaces it early still applies.
+  const started = sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random()));
   if (deps.transport) started.transport = deps.transport;
   Sentry.init(started);
   await appRunner();
