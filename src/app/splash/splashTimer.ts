@@ -67,8 +67,6 @@ export interface SplashControllerOptions {
   readonly onTimeout: () => void;
   readonly clock?: Clock;
   readonly random?: () => number;
-  /** Where a deferred release runs; a microtask unless a test says otherwise. */
-  readonly defer?: (fn: () => void) => void;
 }
 
 /**
@@ -123,8 +121,7 @@ export class SplashController {
   detach(): void {
     if (this.#disposed || this.#releasePending) return;
     this.#releasePending = true;
-    const defer = this.#options.defer ?? queueMicrotask;
-    defer(() => {
+    queueMicrotask(() => {
       if (this.#releasePending) this.dispose();
     });
   }

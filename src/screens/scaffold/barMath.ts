@@ -1,3 +1,5 @@
+import { alphaOf, type Color } from '../../config/colors';
+
 /** Height of every app bar's toolbar, without the status-bar inset. */
 export const TOOLBAR_HEIGHT = 56;
 
@@ -61,8 +63,8 @@ export function collapsingBarLayout(input: CollapsingBarInput): CollapsingBarLay
  * Elevation of both app bars from the page theme's setting-A colour (0xAARRGGBB): a translucent
  * bar would show its shadow through itself, so it gets none; an opaque one keeps the default.
  */
-export function appBarElevationFor(settingA: number): number | undefined {
-  return ((settingA >>> 24) & 0xff) < 255 ? 0 : undefined;
+export function appBarElevationFor(settingA: Color): number | undefined {
+  return alphaOf(settingA) < 255 ? 0 : undefined;
 }
 
 export interface SplitActions<T> {
