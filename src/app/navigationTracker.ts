@@ -120,7 +120,10 @@ export function navigationTracker(): NavigationTracker {
 }
 
 /** The continuation that makes `page` the only route. */
-export function replaceStackWith(navigator: Pick<RouteNavigator, 'pushNamedAndRemoveAll'>, page: PageConfig) {
+export function replaceStackWith(
+  navigator: Pick<RouteNavigator, 'pushNamedAndRemoveAll'>,
+  page: PageConfig,
+): () => void {
   return (): void => {
     void navigator.pushNamedAndRemoveAll(page.route);
   };
