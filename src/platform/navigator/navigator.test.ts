@@ -1,0 +1,312 @@
+import { describe, expect, test } from 'vitest';
+import { FakeHistory } from './fakeHistory';
+import { initialRouteName } from './initialRoute';
+import { Navigator, type NavigatorObserver, type Route } from './navigator';
+
+const names = ['/splash', '/a', '/b', '/c', '/d'];
+const routes = new Map(names.map((name) => [name, () => name]));
+
+const label = (route?: Route) => (route === undefined ? '-' : (route.name ?? `#${route.id}`));
+
+function recorder(log: string[]): NavigatorObserver {
+  return {
+    didPush: (r, p) => log.push(`push ${label(r)} over ${label(p)}`),
+    didPop: (r, p) => log.push(`pop ${label(r)} to ${label(p)}`),
+    didRemove: (r, p) => log.push(`remove ${label(r)} below ${label(p)}`),
+  };
+}
+
+function setUp({ url = '/', listen = true, session = 'this-load', history = new FakeHistory(url) } = {}) {
+  const log: string[] = [];
+  const navigator = new Navigator({ routes, observers: [recorder(log)], history, session });
+  if (listen) navigator.listen();
+  return { navigator, history, log, stackNames: () => navigator.stack.map(label) };
+}
+
+describe('stack', () => {
+  test('observers hear every change in order', () => {
+    const { navigator, log, stackNames } = setUp();
+    navigator.start('/splash');
+    navigator.pushNamed('/a');
+    const page = navigator.push(() => 'more');
+    navigator.push(() => 'dialog', 'popup');
+    expect(page).toMatchObject({ kind: 'page' });
+    expect(page.name).toBeUndefined();
+    expect(navigator.top?.kind).toBe('popup');
+    navigator.pop();
+    navigator.pushNamedAndRemoveAll('/b');
+    expect(stackNames()).toEqual(['/b']);
+    expect(log).toEqual([
+      'push /splash over -',
+      'push /a over /splash',
+      'push #3 over /a',
+      'push #4 over #3',
+      'pop #4 to #3',
+      'push /b over #3',
+      'remove #3 below -',
+      'remove /a below -',
+      'remove /splash below -',
+    ]);
+  });
+
+  test('the last route is never popped', () => {
+    const { navigator, log } = setUp();
+    navigator.start('/a');
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+    expect(log).toEqual(['push /a over -']);
+  });
+
+  test.each([
+    ['pushNamed', (n: Navigator) => n.pushNamed('/nowhere')],
+    ['pushNamedAndRemoveAll', (n: Navigator) => n.pushNamedAndRemoveAll('/nowhere')],
+  ])('%s of an unknown name throws and changes nothing', (_, call) => {
+    const { navigator, stackNames } = setUp();
+    navigator.start('/a');
+    expect(() => call(navigator)).toThrow('No route named "/nowhere"');
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  test('start refuses unknown names, a second start and pushes before it', () => {
+    const { navigator } = setUp();
+    expect(() => navigator.start('/nowhere')).toThrow('No route named "/nowhere"');
+    expect(() => navigator.pushNamed('/a')).toThrow('not started');
+    navigator.start('/a');
+    expect(() => navigator.start('/b')).toThrow('already started');
+  });
+
+  test('build gives the content of its own routes only', () => {
+    const { navigator } = setUp();
+    const route = navigator.start('/a');
+    expect(navigator.build(route)).toBe('/a');
+    expect(() => navigator.build({ id: route.id, name: '/a', kind: 'page' })).toThrow('does not belong');
+  });
+});
+
+describe('maybePop', () => {
+  test('asks the newest handler first and stops at a veto', async () => {
+    const { navigator, stackNames } = setUp();
+    navigator.start('/a');
+    const b = navigator.pushNamed('/b');
+    const asked: string[] = [];
+    let innerAnswer = false;
+    navigator.addWillPopHandler(b, async () => (asked.push('older'), true));
+    navigator.addWillPopHandler(b, async () => (asked.push('newer'), innerAnswer));
+    expect(await navigator.maybePop()).toBe(false);
+    expect(asked).toEqual(['newer']);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    innerAnswer = true;
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['newer', 'newer', 'older']);
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  test('an unregistered handler is no longer asked; covered routes are not asked', async () => {
+    const { navigator, stackNames } = setUp();
+    const a = navigator.start('/a');
+    navigator.addWillPopHandler(a, async () => false);
+    const b = navigator.pushNamed('/b');
+    const remove = navigator.addWillPopHandler(b, async () => false);
+    remove();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  test('on the last route it asks the handlers but does not pop', async () => {
+    const { navigator } = setUp();
+    const a = navigator.start('/a');
+    let asked = 0;
+    navigator.addWillPopHandler(a, async () => (asked++, true));
+    expect(await navigator.maybePop()).toBe(false);
+    expect(asked).toBe(1);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  test('a route pushed while the handlers think is not popped in its place', async () => {
+    const { navigator, stackNames } = setUp();
+    navigator.start('/a');
+    const b = navigator.pushNamed('/b');
+    navigator.addWillPopHandler(b, async () => {
+      navigator.pushNamed('/c');
+      return true;
+    });
+    expect(await navigator.maybePop()).toBe(false);
+    expect(stackNames()).toEqual(['/a', '/b', '/c']);
+  });
+
+  test('two calls in a row ask two routes in turn', async () => {
+    const { navigator, stackNames } = setUp();
+    navigator.start('/a');
+    const asked: string[] = [];
+    for (const name of ['/b', '/c']) {
+      navigator.addWillPopHandler(navigator.pushNamed(name), async () => (asked.push(name), true));
+    }
+    expect(await Promise.all([navigator.maybePop(), navigator.maybePop()])).toEqual([true, true]);
+    expect(stackNames()).toEqual(['/a']);
+    expect(asked).toEqual(['/c', '/b']);
+  });
+});
+
+const depths = (history: FakeHistory) =>
+  history.appEntries.map((e) => `${(e.state as { depth?: number } | null)?.depth ?? '?'} ${e.url}`);
+
+describe('browser history', () => {
+  test('start replaces the address; each route gets one entry showing the nearest name', () => {
+    const { navigator, history } = setUp();
+    navigator.start('/splash');
+    expect(depths(history)).toEqual(['1 /splash']);
+    navigator.pushNamed('/a');
+    navigator.push(() => 'file page');
+    navigator.push(() => 'dialog', 'popup');
+    expect(depths(history)).toEqual(['1 /splash', '2 /a', '3 /a', '4 /a']);
+    expect(history.index).toBe(history.entries.length - 1);
+  });
+
+  test('Back pops the top route and leaves history in step', async () => {
+    const { navigator, history, log, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a']);
+    expect(history.pathname).toBe('/a');
+    expect(log.at(-1)).toBe('pop /b to /a');
+    navigator.pushNamed('/c');
+    expect(depths(history)).toEqual(['1 /a', '2 /c']);
+  });
+
+  test('a vetoed Back keeps the route and restores its entry, so the next Back works', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    const b = navigator.pushNamed('/b');
+    let steps = 1; // like a web view with one page of its own history
+    navigator.addWillPopHandler(b, async () => steps-- <= 0);
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    expect(depths(history)).toEqual(['1 /a', '2 /b']);
+    expect(history.pathname).toBe('/b');
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  test('Back on the last route leaves the app without popping', async () => {
+    const { navigator, history, log } = setUp();
+    navigator.start('/splash');
+    navigator.pushNamedAndRemoveAll('/a');
+    expect(depths(history)).toEqual(['1 /a']);
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(true);
+    expect(history.current.url).toBe('about:blank');
+    expect(log.some((line) => line.startsWith('pop'))).toBe(false);
+  });
+
+  test('an app pop goes back in history and ignores the popstate that follows', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    navigator.pushNamed('/c');
+    expect(await navigator.maybePop()).toBe(true);
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    expect(history.pathname).toBe('/b');
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  test('Forward into the entry of a popped route does not bring it back', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    history.press();
+    await history.settle(navigator);
+    history.press(+1);
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a']);
+    expect(history.pathname).toBe('/a');
+  });
+
+  test('replacing a deep stack leaves one entry; stale entries above are skipped', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    navigator.pushNamed('/c');
+    navigator.pushNamedAndRemoveAll('/d');
+    await history.settle(navigator);
+    expect(history.pathname).toBe('/d');
+    expect(depths(history).slice(0, history.index)).toEqual(['1 /d']);
+    history.press(+1);
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/d']);
+    expect(history.pathname).toBe('/d');
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(true);
+  });
+
+  test('two quick Backs pop two routes', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    navigator.pushNamed('/c');
+    history.press();
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a']);
+    expect(history.pathname).toBe('/a');
+  });
+
+  test('entries left by an earlier page load are passed through, in both directions', async () => {
+    const earlier = (depth: number, url: string) => ({
+      state: { appSession: 'earlier', depth },
+      url,
+      app: true,
+    });
+    // The user reloaded on the earlier load's second entry; its third one lies ahead.
+    const history = new FakeHistory('/b', [
+      { state: null, url: 'about:blank', app: false },
+      earlier(1, '/a'),
+    ]);
+    history.replaceState(earlier(2, '/b').state, '/b');
+    history.entries.push(earlier(3, '/c'));
+    const { navigator, stackNames } = setUp({ history });
+    navigator.start(initialRouteName(history.pathname, routes));
+    expect(stackNames()).toEqual(['/b']);
+    history.press(+1);
+    await history.settle(navigator);
+    expect(history.pathname).toBe('/b');
+    expect(stackNames()).toEqual(['/b']);
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(true);
+  });
+
+  test('history is written only while listening, and catches up when listening starts', async () => {
+    const { navigator, history, stackNames } = setUp({ listen: false });
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    expect(depths(history)).toEqual(['1 /a']);
+    const stop = navigator.listen();
+    expect(depths(history)).toEqual(['1 /a', '2 /b']);
+    stop();
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a', '/b']);
+  });
+});
+
+test.each([
+  ['/', '/splash'],
+  ['/a', '/a'],
+  ['/splash', '/splash'],
+  ['/A', '/splash'],
+  ['/a/', '/splash'],
+  ['/unknown', '/splash'],
+  ['', '/splash'],
+])('initial route for path %j is %s', (path, expected) => {
+  expect(initialRouteName(path, routes)).toBe(expected);
+});
