@@ -30,14 +30,19 @@ describe('Holder', () => {
   });
 
   test.each([
-    ['identity for plain values', new Holder<object>({}), [{}, {}], 2],
-    ['a custom equality', new Holder('a', (a, b) => a.toLowerCase() === b.toLowerCase()), ['b', 'B', 'c'], 2],
-    ['nullish states', new Holder<string | null>(null), [null, null, 'x'], 2],
-  ] as const)('compares with %s', (_, holder: Holder<unknown>, emits: readonly unknown[], count) => {
+    ['identity for plain values', () => new Holder<unknown>({}), [{}, {}]],
+    [
+      'a custom equality',
+      () => new Holder<unknown>('a', (a, b) => String(a).toLowerCase() === String(b).toLowerCase()),
+      ['b', 'B', 'c'],
+    ],
+    ['nullish states', () => new Holder<unknown>(null), [null, null, 'x']],
+  ])('compares with %s', (_, make: () => Holder<unknown>, emits: unknown[]) => {
+    const holder = make();
     const listener = vi.fn();
     holder.subscribe(listener);
     for (const next of emits) holder.emit(next);
-    expect(listener).toHaveBeenCalledTimes(count);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   test('close drops listeners and ignores later emits', () => {
