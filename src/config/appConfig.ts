@@ -1,0 +1,279 @@
+// The app configuration record and the small records that hang off it.
+
+import type { Color } from './colors';
+import type { DrawerConfig } from './drawer';
+import type { PageEntry } from './entries';
+import type { ThemeRecord } from './theme';
+import { ValueRecord } from './values';
+
+export interface TrackingConfig {
+  /** Scheme and host of the builder's tracking service; "/v3/ping/" and "/v3/event/" resolve against it. */
+  readonly baseUrl: string;
+  readonly appUuid: string;
+  /** Key of the keyed hash that signs event reports. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface SplashConfig {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  /** Asset path of the full-screen picture. */
+  readonly picture: string;
+  readonly indicatorColor: Color;
+  readonly indicatorSize: number;
+  readonly focalX: number;
+  readonly focalY: number;
+  readonly pictureWidth: number;
+  readonly pictureHeight: number;
+}
+
+/** Starts the mobile ads platform for a unit; yields whether it is ready. Supplied by the ads layer. */
+export type AdNetworkStarter = (unit: AdUnitRecord) => Promise<boolean>;
+
+export abstract class AdUnitRecord {
+  abstract readonly adUnitId: string;
+
+  /** Preparation before the ads platform starts; nothing to do for AdMob units. */
+  prepareUnit(): void {}
+
+  startAdNetwork(start: AdNetworkStarter): Promise<boolean> {
+    return start(this);
+  }
+}
+
+function ownerError(unit: AdUnitRecord): Error {
+  return new Error(`Ad unit ${unit.adUnitId} already has an owner`);
+}
+
+export abstract class InterstitialAdUnit extends AdUnitRecord {}
+
+/** An interstitial unit with the load state its manager keeps for it. */
+export class AdUnitFlaggedEntry extends InterstitialAdUnit {
+  #owner: object | undefined = undefined;
+  loaded = false;
+  loading = false;
+  loadedAd: unknown = undefined;
+  /** Wall-clock milliseconds of the last failed load; 0 when none failed. */
+  lastLoadFailureMs = 0;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  /** The interstitial manager that took the unit, once it has. */
+  get owner(): object | undefined {
+    return this.#owner;
+  }
+
+  /** Set once by the manager that takes the unit; a second, different owner is refused. */
+  setOwner(owner: object): void {
+    if (this.#owner !== undefined && this.#owner !== owner) throw ownerError(this);
+    this.#owner = owner;
+  }
+}
+
+export abstract class BannerAdUnit extends AdUnitRecord {}
+
+export class AdUnitSlotEntry extends BannerAdUnit {
+  #owner: object | undefined = undefined;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  /** The banner pool the unit was added to, once it has been. */
+  get owner(): object | undefined {
+    return this.#owner;
+  }
+
+  setOwner(owner: object): void {
+    if (this.#owner !== undefined && this.#owner !== owner) throw ownerError(this);
+    this.#owner = owner;
+  }
+}
+
+/** Callbacks a native-ad card hands over when it asks for an ad view. */
+export interface NativeAdViewCallbacks {
+  readonly onAdLoaded: () => void;
+  readonly onAdFailed: (error: unknown) => void;
+}
+
+/** Makes the native-ad view of a unit; supplied by the ads layer. */
+export type NativeAdViewFactory<V> = (unit: AdUnitEntry, callbacks: NativeAdViewCallbacks) => V;
+
+export abstract class NativeAdUnit extends AdUnitRecord {}
+
+export class AdUnitEntry extends NativeAdUnit {
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  makeNativeAdView<V>(factory: NativeAdViewFactory<V>, callbacks: NativeAdViewCallbacks): V {
+    return factory(this, callbacks);
+  }
+}
+
+export interface CrashReportConfig {
+  /** Builder's numeric id of the app's owner, as decimal text. */
+  readonly reportUserId: string;
+  /** DSN of the crash-report service; may be empty, which the crash-report start reports. */
+  readonly reportDsn: string;
+}
+
+/** Constant record holding the application id; its other values carry no behaviour. */
+export interface AppIdRecord {
+  readonly idFlag: boolean;
+  readonly idNumber1: number;
+  readonly idNumber2: number;
+  readonly applicationId: string;
+  readonly idText: string;
+}
+
+export interface CounterPair {
+  readonly counter1: number;
+  readonly counter2: number;
+  readonly counterFlag: boolean;
+}
+
+export const counterPair: CounterPair = Object.freeze({ counter1: 0, counter2: 0, counterFlag: false });
+
+/** Value record over nine fields: a flag, six texts and two optional values. */
+export class StartRecord extends ValueRecord {
+  static readonly initial = new StartRecord(false, '', '', '', '', '', '', undefined, undefined);
+
+  constructor(
+    readonly startFlag: boolean,
+    readonly text1: string,
+    readonly text2: string,
+    readonly text3: string,
+    readonly text4: string,
+    readonly text5: string,
+    readonly text6: string,
+    readonly optional1: unknown,
+    readonly optional2: unknown,
+  ) {
+    super();
+  }
+
+  override equalityList(): readonly unknown[] {
+    return [
+      this.startFlag,
+      this.text1,
+      this.text2,
+      this.text3,
+      this.text4,
+      this.text5,
+      this.text6,
+      this.optional1,
+      this.optional2,
+    ];
+  }
+
+  protected override hashKind(): string {
+    return 'StartRecord';
+  }
+}
+
+/** The constant start value: false, six empty texts, two absent values. */
+export const initialStartRecord = StartRecord.initial;
+
+/** The app state object; it holds no data. */
+export class AppState {}
+
+/** Made empty by `main` and filled by its start step before the root view is built. */
+export class StartupContext {
+  startRecord: StartRecord | undefined = undefined;
+  appState: AppState | undefined = undefined;
+}
+
+/** The settings of the app-language feature; absent in this configuration. */
+export type LanguageSettings = Readonly<Record<string, unknown>>;
+
+export interface AppConfigFields {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pageEntries: readonly PageEntry[];
+  readonly theme: ThemeRecord;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly nativeAdUnits: readonly NativeAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly optionFlag1: boolean;
+  readonly counterPair: CounterPair;
+  readonly splash: SplashConfig;
+  readonly startRoute: string;
+  readonly tracking: TrackingConfig;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly appIdRecord: AppIdRecord;
+  readonly crashReports: CrashReportConfig;
+  readonly environment: string;
+  readonly builderProjectId: string;
+  readonly languageSettings: LanguageSettings | undefined;
+  readonly optionFlag2: boolean;
+  readonly optionFlag3: boolean;
+}
+
+/** The whole description of the app; built once at start and never changed. */
+export class AppConfig implements AppConfigFields {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pageEntries: readonly PageEntry[];
+  readonly theme: ThemeRecord;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly nativeAdUnits: readonly NativeAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly optionFlag1: boolean;
+  readonly counterPair: CounterPair;
+  readonly splash: SplashConfig;
+  readonly startRoute: string;
+  readonly tracking: TrackingConfig;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly appIdRecord: AppIdRecord;
+  readonly crashReports: CrashReportConfig;
+  readonly environment: string;
+  readonly builderProjectId: string;
+  readonly languageSettings: LanguageSettings | undefined;
+  readonly optionFlag2: boolean;
+  readonly optionFlag3: boolean;
+
+  constructor(f: AppConfigFields) {
+    this.appTitle = f.appTitle;
+    this.appVersion = f.appVersion;
+    this.buildNumber = f.buildNumber;
+    this.applicationId = f.applicationId;
+    this.builderVersion = f.builderVersion;
+    this.pageEntries = f.pageEntries;
+    this.theme = f.theme;
+    this.drawer = f.drawer;
+    this.interstitialAdUnits = f.interstitialAdUnits;
+    this.bannerAdUnits = f.bannerAdUnits;
+    this.nativeAdUnits = f.nativeAdUnits;
+    this.interstitialIntervalMs = f.interstitialIntervalMs;
+    this.optionFlag1 = f.optionFlag1;
+    this.counterPair = f.counterPair;
+    this.splash = f.splash;
+    this.startRoute = f.startRoute;
+    this.tracking = f.tracking;
+    this.analyticsAndroidKey = f.analyticsAndroidKey;
+    this.analyticsIosKey = f.analyticsIosKey;
+    this.appIdRecord = f.appIdRecord;
+    this.crashReports = f.crashReports;
+    this.environment = f.environment;
+    this.builderProjectId = f.builderProjectId;
+    this.languageSettings = f.languageSettings;
+    this.optionFlag2 = f.optionFlag2;
+    this.optionFlag3 = f.optionFlag3;
+  }
+}
