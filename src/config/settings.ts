@@ -70,7 +70,8 @@ const forms: { readonly [K in Exclude<keyof AppSettings, 'firebase'>]: Form } = 
   analyticsIosKey: { pattern: /^[A-Z0-9]{20}$/, description: '20 upper-case letters and digits' },
   trackingBaseUrl: {
     pattern: new RegExp(`^https?://${host}$`),
-    description: 'an http(s) scheme and host without a path, such as "https://tracking.example"',
+    description:
+      'an http(s) scheme and host without a path or closing "/", such as "https://tracking.example"',
   },
   trackingAppUuid: {
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
