@@ -1,0 +1,203 @@
+import { isFragmentOf, resolveFrameUrl, schemeOf } from './frameUrls';
+
+/** Receives the pull gesture of a frame document. */
+export interface PullSink {
+  start(y: number, scrollTop: number): void;
+  move(y: number, scrollTop: number): void;
+  end(): void;
+  cancel(): void;
+  /** True while a pull is under way. */
+  pulling(): boolean;
+}
+
+export interface FrameDocumentHooks {
+  /**
+   * A navigation that the page started and that was stopped; the handler
+   * decides whether to load `url`. `replace` is set when the page asked to
+   * replace its own entry (a redirect) rather than add one.
+   */
+  request(url: string, replace: boolean): void;
+  /** True for the navigations the web view itself is making with `location.replace`. */
+  isOwnNavigation(destinationUrl: string): boolean;
+  /** The page is reloading itself; a new document will follow. */
+  reloading(): void;
+  pull?: PullSink;
+}
+
+interface PendingClick {
+  readonly event: Event;
+  readonly link: LinkLike;
+}
+
+interface LinkLike {
+  getAttribute(name: string): string | null;
+  hasAttribute(name: string): boolean;
+}
+
+// Frame nodes come from another realm, so `instanceof Element` is always false
+// for them: recognise links by shape instead.
+function linkOf(event: Event): LinkLike | undefined {
+  for (const target of event.composedPath()) {
+    const node = target as Partial<Element>;
+    const name = typeof node.localName === 'string' ? node.localName : '';
+    if (
+      (name === 'a' || name === 'area') &&
+      typeof node.getAttribute === 'function' &&
+      typeof node.hasAttribute === 'function' &&
+      node.hasAttribute('href')
+    ) {
+      return node as LinkLike;
+    }
+  }
+  return undefined;
+}
+
+function scrollTopOf(doc: Document): number {
+  return (doc.scrollingElement ?? doc.documentElement)?.scrollTop ?? 0;
+}
+
+const styleMarker = 'data-webview-defaults';
+
+/**
+ * Puts the web view's default style sheet first in the document, so the
+ * page's own rules override it. Works on a document that is still loading.
+ */
+export function injectDefaultStyle(doc: Document, css: string): void {
+  const existing = doc.querySelector(`style[${styleMarker}]`);
+  if (existing) {
+    if (existing.textContent !== css) existing.textContent = css;
+  } else {
+    const parent = doc.head ?? doc.documentElement;
+    if (!parent) {
+      doc.addEventListener('DOMContentLoaded', () => injectDefaultStyle(doc, css), { once: true });
+      return;
+    }
+    const style = doc.createElement('style');
+    style.setAttribute(styleMarker, '');
+    style.textContent = css;
+    parent.insertBefore(style, parent.firstChild);
+  }
+  // Inline, so no page rule can hand the pull gesture back to the browser's
+  // own pull-to-reload, which would reload the whole app.
+  doc.documentElement?.style.setProperty('overscroll-behavior-y', 'contain');
+}
+
+/**
+ * Attaches the web view's interception to a document of the app's own origin:
+ * link taps, script navigations, form submits, meta refresh and `window.open`
+ * all go to `hooks.request` instead of moving the frame, so the browser's
+ * history never gets an entry from the frame.
+ */
+export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void {
+  const doc = win.document;
+  let pendingClick: PendingClick | undefined;
+
+  // Capture sees the tap before the page does; the decision waits for the
+  // bubbling phase so that a page handler that cancels the tap still wins.
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const link = linkOf(event);
+      pendingClick = link ? { event, link } : undefined;
+    },
+    true,
+  );
+  win.addEventListener('click', (event) => {
+    const pending = pendingClick;
+    pendingClick = undefined;
+    if (!pending || pending.event !== event || event.defaultPrevented) return;
+    // `a.href` would lower-case a custom scheme; the attribute keeps it as written.
+    const href = (pending.link.getAttribute('href') ?? '').trim();
+    // Script links run in the page and downloads do not leave it: neither is a navigation.
+    if (schemeOf(href) === 'javascript' || pending.link.hasAttribute('download')) return;
+    event.preventDefault();
+    const url = resolveFrameUrl(href, doc.baseURI);
+    if (isFragmentOf(url, doc.URL)) {
+      // A replaced fragment navigation scrolls without a history entry.
+      win.location.replace(url);
+      return;
+    }
+    hooks.request(url, false);
+  });
+
+  const navigation = (win as Window & { navigation?: Navigation }).navigation;
+  navigation?.addEventListener('navigate', (event: NavigateEvent) => {
+    const url = event.destination.url;
+    if (hooks.isOwnNavigation(url)) return;
+    if (event.navigationType === 'traverse' || event.downloadRequest !== null) return;
+    if (event.navigationType === 'reload') {
+      hooks.reloading();
+      return;
+    }
+    if (event.destination.sameDocument) {
+      // Same-document pushes (fragment changes, pushState) would add browser
+      // history entries: redo them as replacements.
+      if (event.navigationType === 'push' && event.cancelable) {
+        event.preventDefault();
+        const hashChange = event.hashChange;
+        queueMicrotask(() => {
+          if (hashChange) win.location.replace(url);
+          else win.history.replaceState(win.history.state, '', url);
+        });
+      }
+      return;
+    }
+    if (!event.cancelable) return;
+    event.preventDefault();
+    hooks.request(url, event.navigationType === 'replace');
+  });
+
+  // Opening a window navigates the web view itself, as on a phone's web view
+  // without multiple windows.
+  win.open = ((url?: string | URL) => {
+    const text = url === undefined ? '' : String(url);
+    if (text.trim() !== '') hooks.request(resolveFrameUrl(text, doc.baseURI), false);
+    return null;
+  }) as typeof win.open;
+
+  const pull = hooks.pull;
+  if (!pull) return;
+  const passive = { passive: true } as const;
+  doc.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (e.pointerType !== 'touch' && e.isPrimary && e.button === 0) pull.start(e.clientY, scrollTopOf(doc));
+    },
+    passive,
+  );
+  doc.addEventListener(
+    'pointermove',
+    (e) => {
+      if (e.pointerType === 'touch') return;
+      if ((e.buttons & 1) === 0) pull.cancel();
+      else pull.move(e.clientY, scrollTopOf(doc));
+    },
+    passive,
+  );
+  doc.addEventListener('pointerup', (e) => e.pointerType !== 'touch' && pull.end(), passive);
+  doc.addEventListener('pointercancel', (e) => e.pointerType !== 'touch' && pull.cancel(), passive);
+  // A mouse pull that starts on a picture would turn into dragging the picture.
+  doc.addEventListener('dragstart', (e) => {
+    if (pull.pulling()) e.preventDefault();
+  });
+  // Touch events keep coming while the browser pans, pointer events do not.
+  doc.addEventListener(
+    'touchstart',
+    (e) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) pull.start(touch.clientY, scrollTopOf(doc));
+      else pull.cancel();
+    },
+    passive,
+  );
+  doc.addEventListener(
+    'touchmove',
+    (e) => {
+      const touch = e.touches[0];
+      if (touch) pull.move(touch.clientY, scrollTopOf(doc));
+    },
+    passive,
+  );
+  doc.addEventListener('touchend', () => pull.end(), passive);
+  doc.addEventListener('touchcancel', () => pull.cancel(), passive);
+}

@@ -1,0 +1,103 @@
+import { describe, expect, test, vi } from 'vitest';
+import { FrameWebView, loadErrors, webViewFallbackText } from './frameWebView';
+
+// Custom schemes never reach the frame, so these cases run without a browser.
+function engineWithLog() {
+  const log: unknown[][] = [];
+  const engine = new FrameWebView({
+    appUrl: 'http://127.0.0.1:4173/',
+    requestFrame: () => 0,
+    cancelFrame: () => {},
+  });
+  engine.setProps({
+    onCreated: () => log.push(['created']),
+    onProgress: (p) => log.push(['progress', p]),
+    onLoadStop: (url) => log.push(['stop', url]),
+    onLoadError: (url, description) => log.push(['error', url, description]),
+  });
+  // The frame's own location cannot be spied on; stand in for its window.
+  const replace = vi.fn<(url: string) => void>();
+  const frame = document.createElement('iframe');
+  Object.defineProperty(frame, 'contentWindow', { value: { location: { replace } } });
+  Object.defineProperty(frame, 'contentDocument', { value: null });
+  return { engine, frame, log, replace };
+}
+
+describe('FrameWebView', () => {
+  test('a scheme the frame cannot show fails after the caller returns, and stays in the history', async () => {
+    const { engine, frame, log, replace } = engineWithLog();
+    engine.attach(frame, 'BRINDORV3://custompage_1695707176_876da890c2');
+    expect(log).toEqual([['created'], ['progress', 10]]);
+    await Promise.resolve();
+    expect(log.slice(2)).toEqual([
+      ['progress', 100],
+      ['error', 'BRINDORV3://custompage_1695707176_876da890c2', loadErrors.unknownScheme],
+    ]);
+    expect(replace).not.toHaveBeenCalled();
+    await expect(engine.getUrl()).resolves.toBe('BRINDORV3://custompage_1695707176_876da890c2');
+  });
+
+  test('a newer load supersedes a failure not yet reported', async () => {
+    const { engine, frame, log } = engineWithLog();
+    engine.attach(frame, 'x-a://1');
+    await engine.loadUrl('x-b://2');
+    await Promise.resolve();
+    expect(log.filter((entry) => entry[0] === 'error')).toEqual([
+      ['error', 'x-b://2', loadErrors.unknownScheme],
+    ]);
+    expect(engine.history.entries).toEqual(['x-a://1', 'x-b://2']);
+  });
+
+  test('the app pages load with location.replace, sandbox-free; other origins sandboxed', async () => {
+    const { engine, frame, replace } = engineWithLog();
+    engine.attach(frame, '/downloaded_assets/a/index.html');
+    expect(replace).toHaveBeenLastCalledWith('http://127.0.0.1:4173/downloaded_assets/a/index.html');
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+    await engine.loadUrl('https://www.zembrook.example/');
+    expect(frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    );
+    await engine.goBackOrForward(-1);
+    expect(replace).toHaveBeenLastCalledWith('http://127.0.0.1:4173/downloaded_assets/a/index.html');
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+    await engine.loadFile('assets/zembrook_load_error.html');
+    expect(engine.history.entries).toEqual([
+      'http://127.0.0.1:4173/downloaded_assets/a/index.html',
+      'http://127.0.0.1:4173/assets/zembrook_load_error.html',
+    ]);
+  });
+
+  test('a load event counts for another origin, and fails for our own when the frame cannot be read', async () => {
+    const { engine, frame, log } = engineWithLog();
+    engine.attach(frame, 'https://www.zembrook.example/');
+    frame.dispatchEvent(new Event('load'));
+    await engine.loadUrl('/downloaded_assets/missing/index.html');
+    frame.dispatchEvent(new Event('load'));
+    expect(log.slice(1)).toEqual([
+      ['progress', 10],
+      ['progress', 100],
+      ['stop', 'https://www.zembrook.example/'],
+      ['progress', 10],
+      ['progress', 100],
+      ['error', 'http://127.0.0.1:4173/downloaded_assets/missing/index.html', loadErrors.failed],
+    ]);
+  });
+
+  test('attaching again (a remount of the same frame) does not load the first page twice', () => {
+    const { engine, frame, log, replace } = engineWithLog();
+    engine.attach(frame, '/a.html');
+    engine.detach();
+    engine.attach(frame, '/a.html');
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(log.filter((entry) => entry[0] === 'created')).toHaveLength(1);
+  });
+
+  test('the fallback notice covers the frame until the next load', async () => {
+    const { engine, frame } = engineWithLog();
+    engine.attach(frame, 'x-a://1');
+    engine.showFallback();
+    expect(engine.getOverlay().fallback).toBe(webViewFallbackText);
+    await engine.loadUrl('/a.html');
+    expect(engine.getOverlay().fallback).toBeNull();
+  });
+});
