@@ -132,3 +132,26 @@ describe('classifyLink', () => {
     expect(navigationDecisionOf(classifyLink('brindorV3://about', inPlace))).toBe('cancel');
   });
 });
+
+describe('classifyLink with the generated page list', () => {
+  test('links of the shipped pages reach their pages', async () => {
+    const { generatedPageEntries } = await import('../../config');
+    const context = { openWebLinksOutside: false, pageEntries: generatedPageEntries };
+    expect(classifyLink('brindorV3://custompage_1695707176_876da890c2', context)).toMatchObject({
+      kind: 'openPage',
+      page: { route: '/custompage_1695707176_876da890c2', typeName: 'CustomPageConfig' },
+    });
+    expect(classifyLink('brindorV3://custompage_1695707176_876da890c2/more.html', context)).toMatchObject({
+      kind: 'loadPageAsset',
+      assetPath: 'downloaded_assets/custompage_1695707176_876da890c2/more.html',
+    });
+    expect(classifyLink('brindorv3://dashboard_1695705377_ee587e2924/index.html', context)).toMatchObject({
+      kind: 'openPage',
+      page: { typeName: 'DashboardPageConfig' },
+    });
+    expect(classifyLink('brindorV3://about', context)).toMatchObject({
+      kind: 'openPage',
+      page: { route: '/about' },
+    });
+  });
+});
