@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import './styles/fonts.css';
+import { main } from './app/main';
 
-createRoot(document.getElementById('root')!).render(<h1>Zembrook</h1>);
+void main();

@@ -62,7 +62,12 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, covered }
   const content = useMemo(() => navigator.build(route), [navigator, route]);
   const info = useMemo(() => ({ route, isTop }), [route, isTop]);
   return (
-    <div style={covered ? coveredStyle : layerStyle} inert={!isTop} data-route={route.name ?? ''}>
+    <div
+      style={covered ? coveredStyle : layerStyle}
+      inert={!isTop}
+      data-route={route.name ?? ''}
+      data-route-top={isTop ? 'true' : 'false'}
+    >
       <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
     </div>
   );

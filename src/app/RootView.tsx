@@ -1,0 +1,107 @@
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { findPageEntry, type AppConfig, type StartupContext } from '../config';
+import {
+  browserHistory,
+  initialRouteName,
+  Navigator,
+  NavigatorView,
+  splashRouteName,
+  type RouteBuilder,
+} from '../platform/navigator';
+import { openedPath, removeLaunchScreen, setDocumentLocale } from '../platform/documentShell';
+import { crashReportNavigatorObserver } from '../services/crashReports';
+import { appIdHolder } from './appIdHolder';
+import { AppConfigProvider } from './appConfigContext';
+import { GateWrapperView } from './GateWrapperView';
+import { isRightToLeft, supportedLocalesFor } from './locales';
+import { muiThemeFor } from './muiTheme';
+import { navigationTracker } from './navigationTracker';
+import { OrientationObserver, PageObserver, StatusHolder } from './observers';
+import { buildPage } from './pageViews';
+import { SplashView } from './splash/SplashView';
+import { StartGate } from './startGate';
+import { StatusHolderProvider } from './statusHolder';
+
+/** What the root view owns for the life of the app; made once, outside React's render and effects. */
+export interface RootState {
+  readonly navigator: Navigator;
+  readonly statusHolder: StatusHolder;
+  readonly gate: StartGate;
+  readonly locale: string;
+}
+
+/** One named route per page entry (a later entry with the same route wins), then "/splash". */
+export function routeTableFor(config: AppConfig): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of config.pageEntries) table.set(entry.page.route, buildPage(entry));
+  table.set(splashRouteName, () => <SplashRoute config={config} />);
+  return table;
+}
+
+function SplashRoute({ config }: { config: AppConfig }) {
+  const start = findPageEntry(config.pageEntries, config.startRoute);
+  if (!start) return <p role="alert">This app has no start page.</p>;
+  return <SplashView splash={config.splash} startPage={start.page} />;
+}
+
+/** The root state's init: stores the app id record, then makes the navigator on its initial route. */
+export function createRootState(config: AppConfig, path: string = openedPath()): RootState {
+  appIdHolder().record = config.appIdRecord;
+  const statusHolder = new StatusHolder();
+  const routes = routeTableFor(config);
+  const navigator = new Navigator({
+    routes,
+    history: browserHistory(),
+    observers: [
+      new OrientationObserver(statusHolder),
+      crashReportNavigatorObserver(),
+      new PageObserver(navigationTracker(), config.pageEntries),
+    ],
+  });
+  navigator.start(initialRouteName(path, routes));
+  const [locale = 'en-US'] = supportedLocalesFor();
+  return { navigator, statusHolder, gate: new StartGate(), locale };
+}
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+function DirectionScope({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+  return rtl ? <CacheProvider value={rtlCache}>{children}</CacheProvider> : children;
+}
+
+export function RootView({
+  config,
+  state,
+}: {
+  config: AppConfig;
+  startupContext: StartupContext;
+  state: RootState;
+}) {
+  const rtl = isRightToLeft(state.locale);
+  const theme = useMemo(() => muiThemeFor(config.theme, rtl ? 'rtl' : 'ltr'), [config.theme, rtl]);
+
+  useLayoutEffect(() => {
+    document.title = config.appTitle;
+    setDocumentLocale(state.locale, rtl ? 'rtl' : 'ltr');
+    removeLaunchScreen();
+  }, [config.appTitle, state.locale, rtl]);
+
+  return (
+    <AppConfigProvider config={config}>
+      <StatusHolderProvider value={state.statusHolder}>
+        <DirectionScope rtl={rtl}>
+          <ThemeProvider theme={theme}>
+            <GateWrapperView gate={state.gate}>
+              <NavigatorView navigator={state.navigator} />
+            </GateWrapperView>
+          </ThemeProvider>
+        </DirectionScope>
+      </StatusHolderProvider>
+    </AppConfigProvider>
+  );
+}

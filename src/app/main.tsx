@@ -1,0 +1,47 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appSettings, assembleAppConfig, StartRecord, AppState, StartupContext, type AppConfig } from '../config';
+import { appRootElement } from '../platform/documentShell';
+import { silenceDebugPrint } from '../platform/devLog';
+import { loadPreferences } from '../platform/preferences';
+import { initialiseAds } from '../services/adsStartup';
+import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
+import { startCrashReports } from '../services/crashReports';
+import { navigationTracker } from './navigationTracker';
+import { createRootState, RootView } from './RootView';
+import { StateScope } from './stateScope';
+
+/** Program entry: from process start to the first screen, in the fixed start-up order. */
+export async function main(): Promise<void> {
+  const root = appRootElement();
+  const startupContext = new StartupContext();
+  initApp(startupContext);
+  const config = assembleAppConfig();
+  silenceDebugPrint();
+  await startCrashReports(config, () => appRunner(config, startupContext, root));
+}
+
+export function initApp(context: StartupContext): void {
+  // Started now, read later: the analytics service receives this same load.
+  void loadPreferences();
+  context.appState = new AppState();
+  context.startRecord = StartRecord.initial;
+}
+
+/** Runs once the crash-report client is set up; returns at once so the scope step is not held back. */
+export function appRunner(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
+  void initialiseAds(config).then(() => runApp(config, startupContext, root));
+}
+
+export function runApp(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
+  void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
+  const state = createRootState(config);
+  createRoot(root).render(
+    <StrictMode>
+      <StateScope languageSettings={config.languageSettings}>
+        <RootView config={config} startupContext={startupContext} state={state} />
+      </StateScope>
+    </StrictMode>,
+  );
+  logAppLaunch(config);
+}

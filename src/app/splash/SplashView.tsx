@@ -1,0 +1,67 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { colorToCss, type PageConfig, type SplashConfig } from '../../config';
+import { useNavigator } from '../../platform/navigator';
+import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
+import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
+import { currentTrackingClient } from '../../services/trackingClient';
+import { useStartGate } from '../GateWrapperView';
+import { navigationTracker, replaceStackWith } from '../navigationTracker';
+import { SplashController } from './splashTimer';
+import { indicatorOffset, splashImageAlignment } from './splashImageAlignment';
+
+// The progress ring's stroke is 4 px at any size; MUI gives thickness in units of a 44 px box.
+const STROKE_WIDTH = 4;
+
+export function SplashView({ splash, startPage }: { splash: SplashConfig; startPage: PageConfig }) {
+  const navigator = useNavigator();
+  const gate = useStartGate();
+  const controller = useRef<SplashController | null>(null);
+  controller.current ??= new SplashController({
+    gate,
+    minDelayMs: splash.minDelayMs,
+    maxDelayMs: splash.maxDelayMs,
+    splashDelays: currentTrackingClient()?.splashDelays,
+    onTimeout: () => void navigationTracker().navigateTo(startPage, replaceStackWith(navigator, startPage)),
+  });
+
+  useEffect(() => {
+    const splashController = controller.current;
+    void hideSystemBars();
+    splashController?.attach();
+    return () => {
+      splashController?.detach();
+      void showSystemBars();
+    };
+  }, []);
+
+  const screen = useSyncExternalStore(subscribeViewportSize, viewportSize);
+  const alignment = splashImageAlignment(
+    screen,
+    { width: splash.pictureWidth, height: splash.pictureHeight },
+    { x: splash.focalX, y: splash.focalY },
+  );
+  const size = splash.indicatorSize;
+  const { left, top } = indicatorOffset(screen, size, alignment);
+
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    backgroundImage: `url("/${splash.picture}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+  return (
+    <div data-testid="splash" style={style}>
+      <div data-testid="splash-indicator" style={{ position: 'absolute', left, top, width: size, height: size }}>
+        <CircularProgress
+          size={size}
+          thickness={(STROKE_WIDTH * 44) / size}
+          sx={{ color: colorToCss(splash.indicatorColor) }}
+          aria-label="Loading"
+        />
+      </div>
+    </div>
+  );
+}
