@@ -1,6 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appSettings, assembleAppConfig, StartRecord, AppState, StartupContext, type AppConfig } from '../config';
+import {
+  appSettings,
+  assembleAppConfig,
+  StartRecord,
+  AppState,
+  StartupContext,
+  type AppConfig,
+} from '../config';
 import { appRootElement } from '../platform/documentShell';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';

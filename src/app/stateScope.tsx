@@ -15,7 +15,9 @@ export function StateScope({
   children: ReactNode;
 }) {
   return (
-    <AppLanguageSettingsContext.Provider value={languageSettings}>{children}</AppLanguageSettingsContext.Provider>
+    <AppLanguageSettingsContext.Provider value={languageSettings}>
+      {children}
+    </AppLanguageSettingsContext.Provider>
   );
 }
 

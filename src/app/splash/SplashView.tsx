@@ -54,7 +54,10 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
   };
   return (
     <div data-testid="splash" style={style}>
-      <div data-testid="splash-indicator" style={{ position: 'absolute', left, top, width: size, height: size }}>
+      <div
+        data-testid="splash-indicator"
+        style={{ position: 'absolute', left, top, width: size, height: size }}
+      >
         <CircularProgress
           size={size}
           thickness={(STROKE_WIDTH * 44) / size}
