@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   classifyLink,
+  isAppAssetUrl,
   isSafePagePath,
   navigationDecisionOf,
   parseInAppLink,
@@ -131,6 +132,38 @@ describe('classifyLink', () => {
     expect(navigationDecisionOf(classifyLink('brindorV3://nothing', inPlace))).toBe('cancel');
     expect(navigationDecisionOf(classifyLink('brindorV3://about', inPlace))).toBe('cancel');
   });
+});
+
+describe("the app's own asset files", () => {
+  const appOrigin = 'http://127.0.0.1:4174';
+  const outside = { openWebLinksOutside: true, pageEntries, appOrigin };
+
+  test.each([
+    ['http://127.0.0.1:4174/downloaded_assets/custompage_1695707176_876da890c2/more.html', 'allow'],
+    ['HTTP://127.0.0.1:4174/downloaded_assets/custompage_1695707176_876da890c2/more.html#x', 'allow'],
+    ['http://127.0.0.1:4174/assets/zembrook_load_error.html', 'allow'],
+    // Dot segments are resolved before the folder test.
+    ['http://127.0.0.1:4174/downloaded_assets/../custompage_1695707176_876da890c2', 'launch'],
+    ['http://127.0.0.1:4174/custompage_1695707176_876da890c2', 'launch'],
+    ['http://127.0.0.1:4174/downloaded_assetsx/a.html', 'launch'],
+    ['http://127.0.0.1:4175/downloaded_assets/a.html', 'launch'],
+    ['https://127.0.0.1:4174/downloaded_assets/a.html', 'launch'],
+    ['https://www.zembrook.example/downloaded_assets/a.html', 'launch'],
+  ])('%s on a page that opens web links outside -> %s', (url, kind) => {
+    expect(classifyLink(url, outside).kind).toBe(kind);
+  });
+
+  test('without an app origin every http link follows openWebLinksOutside', () => {
+    const url = 'http://127.0.0.1:4174/downloaded_assets/custompage_1695707176_876da890c2/more.html';
+    expect(classifyLink(url, inside).kind).toBe('launch');
+  });
+
+  test.each(['not a url', 'blob:http://127.0.0.1:4174/x', 'data:text/html,x'])(
+    '%s is no asset file',
+    (url) => {
+      expect(isAppAssetUrl(url, appOrigin)).toBe(false);
+    },
+  );
 });
 
 describe('classifyLink with the generated page list', () => {

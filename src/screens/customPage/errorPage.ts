@@ -1,0 +1,10 @@
+/** The page shown in place of one that failed to load; shipped in the asset bundle. */
+export const errorPageAsset = 'assets/zembrook_load_error.html';
+
+/** File name without extension: the back handler recognises the error page by it inside a URL. */
+export const errorPageName = 'zembrook_load_error';
+
+/** True when `url` shows the error page. */
+export function isErrorPageUrl(url: string): boolean {
+  return url.includes(errorPageName);
+}
