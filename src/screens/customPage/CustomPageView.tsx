@@ -1,6 +1,126 @@
-import type { CustomPageConfig } from '../../config';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import { copyWithAsset, type CustomPageConfig } from '../../config';
+import { useNavigator, useWillPop, type Navigator } from '../../platform/navigator';
+import { createHolderContext } from '../../platform/state';
+import {
+  assetUrl,
+  WebView,
+  type WebViewController,
+  type WebViewSettings,
+  type WebViewCallbacks,
+} from '../../platform/webview';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { CustomPageHolder, stepBackInWebView } from './customPageHolder';
+import { errorPageAsset, isErrorPageUrl } from './errorPage';
+import { decideLinkTarget, type PageLinkDeps } from './pageLinks';
 
+/** Display settings of a custom page's web view; everything else stays at the web view's defaults. */
+export const customPageWebViewSettings: WebViewSettings = {
+  textZoom: 100,
+  defaultTextEncodingName: 'UTF-8',
+  defaultFontSize: 16,
+  defaultFixedFontSize: 16,
+  minimumFontSize: 8,
+  standardFontFamily: 'sans-serif',
+  serifFontFamily: 'sans-serif',
+  sansSerifFontFamily: 'sans-serif',
+  fixedFontFamily: 'monospace',
+  cursiveFontFamily: 'cursive',
+  fantasyFontFamily: 'fantasy',
+};
+
+const { Provider: CustomPageHolderProvider, useHolderInstance: useCustomPageHolder } =
+  createHolderContext<CustomPageHolder>('CustomPageHolder');
+
+export { useCustomPageHolder };
+
+const webViewStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+
+/** Shows `record` as a new, unnamed page above the current one; the navigation tracker is not involved. */
+export function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
+  navigator.push(() => <CustomPageView page={record} />, 'page');
+}
+
+/** A custom page: one HTML file of the asset bundle in the in-app web view, inside the page frame. */
 export function CustomPageView({ page }: { page: CustomPageConfig }) {
-  return <PageScaffold page={page}>{null}</PageScaffold>;
+  return (
+    <CustomPageHolderProvider create={() => new CustomPageHolder()}>
+      <CustomPageBody page={page} />
+    </CustomPageHolderProvider>
+  );
+}
+
+function CustomPageBody({ page }: { page: CustomPageConfig }) {
+  const holder = useCustomPageHolder();
+  const navigator = useNavigator();
+  const config = useAppConfig();
+
+  // The page list is read when a link is followed, not when the page is drawn.
+  const configRef = useRef(config);
+  useLayoutEffect(() => {
+    configRef.current = config;
+  });
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The web view announces its controller once; a holder made again (StrictMode's trial unmount
+  // closes the first) still needs it.
+  const controllerRef = useRef<WebViewController | undefined>(undefined);
+  useEffect(() => {
+    const controller = controllerRef.current;
+    if (controller !== undefined && holder.webViewController === undefined)
+      holder.onWebViewCreated(controller);
+  }, [holder]);
+
+  // The scaffold gets a record with its own copy of the action list.
+  const scaffoldPage = useMemo(() => copyWithAsset(page, undefined, [...page.actions]), [page]);
+  const initialUrl = useMemo(() => assetUrl(page.assetPath), [page]);
+
+  useWillPop(() => stepBackInWebView(holder));
+
+  const deps: PageLinkDeps<Navigator> = {
+    page,
+    pageEntries: () => configRef.current.pageEntries,
+    appOrigin: globalThis.location?.origin,
+    navigator,
+    isMounted: () => mounted.current,
+    openInNewWebPage,
+  };
+
+  const callbacks: WebViewCallbacks = {
+    onProgress: (percent) => holder.onLoadProgress(percent),
+    onLoadStop: () => holder.markLoaded(),
+    onLoadError: (url) => {
+      const controller = holder.webViewController ?? controllerRef.current;
+      // The error page itself failing would only fail again: show the inline notice instead.
+      if (isErrorPageUrl(url)) controller?.showFallback();
+      else void controller?.loadFile(errorPageAsset);
+      holder.markLoaded();
+    },
+    onNavigationRequest: (url) => decideLinkTarget(url, deps),
+  };
+
+  return (
+    <PageScaffold page={scaffoldPage}>
+      <WebView
+        initialUrl={initialUrl}
+        title={page.title}
+        style={webViewStyle}
+        settings={customPageWebViewSettings}
+        pullToRefresh={holder.pullToRefresh}
+        onCreated={(controller) => {
+          controllerRef.current = controller;
+          holder.onWebViewCreated(controller);
+        }}
+        {...callbacks}
+      />
+    </PageScaffold>
+  );
 }
