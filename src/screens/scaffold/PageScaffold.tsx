@@ -1,0 +1,68 @@
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { PageConfig } from '../../config/pages';
+import { useHolder } from '../../platform/state';
+import {
+  newSearchResultsHolder,
+  SearchResultsProvider,
+  showsPageContent,
+  useSearchResultsHolder,
+} from '../search/searchState';
+import { appBarElevationFor } from './barMath';
+import { barAreaHeight } from './barParts';
+import { CrossFade } from './CrossFade';
+import { PageAppBar } from './PageAppBar';
+import { PageFrame, usePageTheme } from './PageFrame';
+
+const SearchResultsView = lazy(() => import('../search/SearchResultsView'));
+
+const columnStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const contentStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+
+function ScaffoldBody({ page, children }: { page: PageConfig; children: ReactNode }) {
+  const record = usePageTheme(page);
+  const results = useHolder(useSearchResultsHolder());
+  return (
+    <div style={columnStyle}>
+      <div style={{ flex: '0 0 auto', height: barAreaHeight() }}>
+        <PageAppBar
+          showLeading={page.leadingKind !== 'none'}
+          title={page.title}
+          actions={[...page.appBarActions()]}
+          elevation={appBarElevationFor(record.primaryColor)}
+        />
+      </div>
+      <CrossFade
+        style={contentStyle}
+        showSecond={!showsPageContent(results)}
+        first={children}
+        second={
+          <Suspense fallback={null}>
+            <SearchResultsView />
+          </Suspense>
+        }
+      />
+    </div>
+  );
+}
+
+export interface PageScaffoldProps {
+  readonly page: PageConfig;
+  /** The page's body; it fills the height below the bar (a flex column child). */
+  readonly children: ReactNode;
+}
+
+/** A framed page with a plain app bar above its content; labelled with the page kind's display name. */
+export function PageScaffold({ page, children }: PageScaffoldProps) {
+  return (
+    <PageFrame page={page} label={page.displayName}>
+      <SearchResultsProvider create={newSearchResultsHolder}>
+        <ScaffoldBody page={page}>{children}</ScaffoldBody>
+      </SearchResultsProvider>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,105 @@
+// Pieces both app bars share: the leading control, the title and the toolbar row.
+
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { colorToCss } from '../../config/colors';
+import { appIconSize } from '../../config/theme';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import { TOOLBAR_HEIGHT } from './barMath';
+import { usePageDrawer } from './pageDrawer';
+import { useThemeRecord } from './themeRecord';
+
+/** Height of the bar area: the toolbar and the status-bar inset above it. */
+export const barAreaHeight = (toolbar: number = TOOLBAR_HEIGHT): string =>
+  `calc(${toolbar}px + env(safe-area-inset-top, 0px))`;
+export const topInset = 'env(safe-area-inset-top, 0px)';
+
+/** The standard bar's elevation when a page sets none. */
+export const DEFAULT_BAR_ELEVATION = 4;
+
+/** True while the view's route has a route below it to return to. */
+export function useRouteCanPop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) > 0);
+}
+
+function useHeaderIconStyle(): CSSProperties {
+  const record = useThemeRecord();
+  const icon = record.headerIconTheme ?? { size: appIconSize, color: record.onPrimaryColor };
+  return { fontSize: icon.size, color: colorToCss(icon.color) };
+}
+
+const leadingSlot: CSSProperties = { width: 56, flex: '0 0 auto', display: 'flex', justifyContent: 'center' };
+
+/** The standard leading control: the drawer's menu button, else Back when the route can be left. */
+export function BarLeading() {
+  const drawer = usePageDrawer();
+  const canPop = useRouteCanPop();
+  const navigator = useNavigator();
+  const iconStyle = useHeaderIconStyle();
+  if (drawer !== null) {
+    return (
+      <div style={leadingSlot}>
+        <IconButton
+          aria-label="Open navigation menu"
+          onClick={() => drawer.open()}
+          style={{ color: iconStyle.color }}
+        >
+          <MenuIcon style={iconStyle} />
+        </IconButton>
+      </div>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <div style={leadingSlot}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+        style={{ color: iconStyle.color }}
+      >
+        <ArrowBackIcon
+          style={iconStyle}
+          sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
+        />
+      </IconButton>
+    </div>
+  );
+}
+
+export interface BarToolbarProps {
+  readonly showLeading: boolean;
+  readonly title: ReactNode;
+  readonly actionViews: readonly ReactNode[];
+  readonly opacity?: number;
+}
+
+// The toolbar row as the standard bar lays it out: a 56-wide leading slot, the title 16 after it.
+export function BarToolbar({ showLeading, title, actionViews, opacity = 1 }: BarToolbarProps) {
+  const record = useThemeRecord();
+  const titleStyle: CSSProperties = {
+    ...textStyleToCss(resolveTextRole(record, 'titleLarge', record.headerTextTheme)),
+    margin: 0,
+    marginInlineStart: 16,
+    flex: '1 1 auto',
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity }}>
+      {showLeading && <BarLeading />}
+      {/* No language settings are configured, so no language picker takes the title's place. */}
+      <h1 style={titleStyle}>{title}</h1>
+      {actionViews.length > 0 && (
+        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actionViews}</div>
+      )}
+    </Toolbar>
+  );
+}

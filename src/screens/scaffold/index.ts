@@ -1,0 +1,12 @@
+export { buildActionViews, OverflowMenuButton, overflowMenuOffset } from './actions';
+export { AppBarBackground } from './AppBarBackground';
+export { barAreaHeight, BarLeading, topInset, useRouteCanPop } from './barParts';
+export * from './barMath';
+export { CollapsingAppBar, type CollapsingAppBarProps } from './CollapsingAppBar';
+export { CrossFade } from './CrossFade';
+export { PageAppBar, type PageAppBarProps } from './PageAppBar';
+export { drawerFor, PageFrame, pageFrame, usePageTheme, type PageFrameProps } from './PageFrame';
+export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { usePageDrawer, type PageDrawer } from './pageDrawer';
+export { useThemeRecord } from './themeRecord';
+export { useViewContext, type ViewContext } from './viewContext';

@@ -1,0 +1,62 @@
+import type { CSSProperties } from 'react';
+import { colorToCss } from '../../config/colors';
+import { useWillPop } from '../../platform/navigator';
+import { useHolder } from '../../platform/state';
+import { useThemeRecord } from '../scaffold/themeRecord';
+import { SearchField } from './SearchField';
+import { CloseSearch, SearchIdle, SearchOpen, useSearchBarHolder } from './searchState';
+
+/** Duration and curve of the strip's reveal. */
+export const searchStripReveal = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+const stripWhite = 0xffffffff;
+
+export interface SearchStripProps {
+  readonly onSearch: (text: string) => void;
+  /** CSS height of the strip. */
+  readonly height: number | string;
+  /** CSS distance from the top of the bar. */
+  readonly top?: number | string;
+}
+
+/** The search strip that lies over an app bar; hidden while the search is idle. */
+export function SearchStrip({ onSearch, height, top = 0 }: SearchStripProps) {
+  const holder = useSearchBarHolder();
+  const state = useHolder(holder);
+  const scheme = useThemeRecord().colorScheme;
+  const visible = !(state instanceof SearchIdle);
+
+  useWillPop(async () => {
+    holder.add(new CloseSearch());
+    return !(state instanceof SearchOpen);
+  });
+
+  const revealStyle: CSSProperties = {
+    position: 'absolute',
+    top,
+    right: 0,
+    height,
+    width: visible ? '100%' : 0,
+    overflow: 'hidden',
+    // Hidden strips leave focus order and the accessibility tree once the reveal has run back.
+    visibility: visible ? 'visible' : 'hidden',
+    transition: `width ${searchStripReveal}, visibility 0s linear ${visible ? '0s' : '400ms'}`,
+  };
+  const boxStyle: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    insetInlineStart: 0,
+    width: '100vw',
+    height: '100%',
+    boxSizing: 'border-box',
+    background: colorToCss(stripWhite),
+    borderBottom: `0.3px solid ${colorToCss(scheme.color10)}`,
+  };
+  return (
+    <div data-testid="search-strip" style={revealStyle} inert={!visible}>
+      <div style={boxStyle}>
+        <SearchField onSearch={onSearch} />
+      </div>
+    </div>
+  );
+}
