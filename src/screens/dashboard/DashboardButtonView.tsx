@@ -1,0 +1,108 @@
+import { memo, type CSSProperties } from 'react';
+import { navigationTracker } from '../../app/navigationTracker';
+import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { colorToCss, type Color } from '../../config/colors';
+import type { DashboardButton } from '../../config/entries';
+import { mergeTextStyle } from '../../config/textStyles';
+import { useNavigator } from '../../platform/navigator';
+import { useThemeRecord } from '../scaffold/themeRecord';
+import './dashboard.css';
+
+export const dashboardButtonCardColor: Color = 0x03b5daea;
+export const dashboardButtonBandColor: Color = 0x03f1f7f5;
+// The toolkit's default tap highlight and focus ring on a light page.
+const highlightColor: Color = 0x66bcbcbc;
+const focusColor: Color = 0x1f000000;
+
+/** The app serves every asset path of the configuration at the site root. */
+export function assetSrc(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+export interface DashboardButtonViewProps {
+  readonly button: DashboardButton;
+  /** The tile's size, as hints for the picture's decoding. */
+  readonly tileWidth?: number;
+  readonly tileHeight?: number;
+}
+
+/** A picture button: the picture covering the card, the title in a band at the bottom. */
+export const DashboardButtonView = memo(function DashboardButtonView({
+  button,
+  tileWidth,
+  tileHeight,
+}: DashboardButtonViewProps) {
+  const navigator = useNavigator();
+  const record = useThemeRecord();
+  const { margin, outline, target } = button;
+
+  const onTap = () => {
+    void navigationTracker().navigateTo(target, () => {
+      navigator.pushNamed(target.route);
+    });
+  };
+
+  const outer: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+  };
+  const card: CSSProperties = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    borderRadius: outline.radius,
+    border: `${outline.side.width}px ${outline.side.style} ${colorToCss(outline.side.color)}`,
+    background: colorToCss(dashboardButtonCardColor),
+  };
+  const tapStyle = {
+    '--zb-highlight': colorToCss(highlightColor),
+    '--zb-focus': colorToCss(focusColor),
+  } as CSSProperties;
+  const picture: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    objectPosition: 'center',
+  };
+  const band: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 67,
+    padding: '8px 15px 15px 15px',
+    background: colorToCss(dashboardButtonBandColor),
+  };
+  const label = textStyleToCss(
+    mergeTextStyle(resolveTextRole(record, 'bodyMedium'), button.labelStyle) ?? button.labelStyle,
+  );
+
+  const hint = (size: number | undefined) => (size === undefined ? undefined : Math.max(1, Math.round(size)));
+  return (
+    <div style={outer}>
+      <div style={card}>
+        <button type="button" className="zb-dashboard-tap" style={tapStyle} onClick={onTap}>
+          <img
+            src={assetSrc(button.picture)}
+            alt=""
+            decoding="async"
+            draggable={false}
+            width={hint(tileWidth)}
+            height={hint(tileHeight)}
+            style={picture}
+          />
+          <span style={band}>
+            <span style={{ ...label, display: 'block' }}>{button.title}</span>
+            <span style={{ display: 'block', height: 2.5 }} />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+});

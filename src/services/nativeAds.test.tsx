@@ -1,0 +1,75 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  AdUnitEntry,
+  NativeAdProviderList,
+  NativeAdCard,
+  DashboardPageConfig,
+  type DashboardPageArgs,
+} from '../config';
+import { renderWithApp } from '../screens/testing/renderWithApp';
+import { startDashboard } from '../screens/testing/testPages';
+import { NativeAdCardView, pickNativeAd } from './nativeAds';
+
+afterEach(cleanup);
+
+const zero = () => 0;
+
+function dashboardWith(nativeAdProviders: NativeAdProviderList | undefined): DashboardPageConfig {
+  const source = startDashboard();
+  const args: DashboardPageArgs = {
+    route: source.route,
+    title: source.title,
+    extraTexts: [],
+    showBanner: false,
+    pageAdKinds: [],
+    openAdKinds: [],
+    nativeAdProviders,
+    items: [],
+    columnCount: 5,
+  };
+  return new DashboardPageConfig(args);
+}
+
+describe('pickNativeAd', () => {
+  const pool = { units: [new AdUnitEntry('n1'), new AdUnitEntry('n2')] };
+  const adMob = new NativeAdProviderList(['adMobNative', 'facebookNative']);
+
+  test.each([
+    ['no providers', pool, undefined],
+    ['empty pool', { units: [] }, adMob],
+    ['providers without the AdMob kind', pool, new NativeAdProviderList(['facebookNative', 'startioNative'])],
+  ])('%s: none', (_name, units, providers) => {
+    expect(pickNativeAd(units, dashboardWith(providers), () => {})).toBeUndefined();
+  });
+
+  test('a drawn unit keeps the failed callback', () => {
+    const onFailed = vi.fn();
+    const slot = pickNativeAd(pool, dashboardWith(adMob), onFailed, zero);
+    expect(slot?.unit).toBe(pool.units[1]);
+    slot?.onFailed();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(pool.units.map((unit) => unit.adUnitId)).toEqual(['n1', 'n2']);
+  });
+
+  test('with the empty pool a card is its framed surface with nothing inside', () => {
+    const outline = {
+      side: { color: 0xfffb1717, width: 1, style: 'solid' as const, strokeAlign: -1 },
+      radius: 5,
+    };
+    const card = new NativeAdCard(dashboardWith(adMob), { left: 4, top: 4, right: 4, bottom: 2 }, outline);
+    renderWithApp(<NativeAdCardView card={card} />);
+    const surface = screen.getByTestId('native-ad-card');
+    expect(surface.style.padding).toBe('4px 4px 2px');
+    const panel = surface.firstElementChild as HTMLElement;
+    expect(panel.style).toMatchObject({
+      background: 'rgba(181, 218, 234, 0.02)',
+      borderRadius: '5px',
+      overflow: 'hidden',
+    });
+    const [slot, frame] = [...panel.children] as HTMLElement[];
+    expect(slot?.childElementCount).toBe(0);
+    expect(frame?.style.border).toBe('1px solid rgb(251, 23, 23)');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
