@@ -72,22 +72,18 @@ test.describe('dashboards', () => {
 
   test('a covered dashboard keeps its scroll position', async ({ app, page }) => {
     await app.open(CARS_ROUTE);
-    const scroller = app.topPage().getByTestId('dashboard-scroll');
+    const scroller = page.locator(`[data-route="${CARS_ROUTE}"] [data-testid="dashboard-scroll"]`);
     await scroller.evaluate((el) => el.scrollTo(0, 900));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(900);
-    const button = app.topPage().getByRole('button', { name: 'Legendar', exact: true });
-    await button.click();
+    await app.topPage().getByRole('button', { name: 'Legendar', exact: true }).click();
     await app.waitForPage('/custompage_1695712044_b7f97f2a91');
+    // Read while covered: the tap may have scrolled the button into view first.
+    const left = await scroller.evaluate((el) => el.scrollTop);
+    expect(left).toBeGreaterThanOrEqual(900);
 
     await page.goBack();
     await app.waitForPage(CARS_ROUTE);
-    await expect
-      .poll(() =>
-        app
-          .topPage()
-          .getByTestId('dashboard-scroll')
-          .evaluate((el) => el.scrollTop),
-      )
-      .toBe(900);
+    await expect(scroller).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(left);
   });
 });
