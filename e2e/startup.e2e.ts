@@ -76,3 +76,30 @@ test.describe('start-up', () => {
     expect(events).toEqual(['v3-app-launch', 'v3-navigation']);
   });
 });
+
+test.describe('locale', () => {
+  for (const [locale, lang, dir] of [
+    ['ar-EG', 'ar-EG', 'rtl'],
+    ['iw-IL', 'he-IL', 'rtl'],
+    ['fr-FR', 'en-US', 'ltr'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`runs as ${lang}, ${dir}`, async ({ app, page }) => {
+        await app.open(START_ROUTE);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        // The app bar's title sits at the start edge of the reading direction.
+        const textLeft = await app
+          .topPage()
+          .getByText('Zembrook', { exact: true })
+          .evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return range.getBoundingClientRect().left;
+          });
+        expect(dir === 'rtl' ? textLeft > 412 / 2 : textLeft < 412 / 2).toBe(true);
+      });
+    });
+  }
+});

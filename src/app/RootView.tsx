@@ -1,9 +1,7 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
+import type { EmotionCache } from '@emotion/cache';
 import { findPageEntry, type AppConfig, type StartupContext } from '../config';
 import {
   browserHistory,
@@ -68,19 +66,25 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   return { navigator, statusHolder, gate: new StartGate(), locale };
 }
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+/** Right-to-left styles need a mirroring style cache; left-to-right ones keep the default. */
+export function loadDirectionCache(state: RootState): Promise<EmotionCache | undefined> {
+  if (!isRightToLeft(state.locale)) return Promise.resolve(undefined);
+  return import('./rtlCache').then((module) => module.rtlCache);
+}
 
-function DirectionScope({ rtl, children }: { rtl: boolean; children: ReactNode }) {
-  return rtl ? <CacheProvider value={rtlCache}>{children}</CacheProvider> : children;
+function DirectionScope({ cache, children }: { cache: EmotionCache | undefined; children: ReactNode }) {
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
 export function RootView({
   config,
   state,
+  directionCache,
 }: {
   config: AppConfig;
   startupContext: StartupContext;
   state: RootState;
+  directionCache?: EmotionCache;
 }) {
   const rtl = isRightToLeft(state.locale);
   const theme = useMemo(() => muiThemeFor(config.theme, rtl ? 'rtl' : 'ltr'), [config.theme, rtl]);
@@ -94,7 +98,7 @@ export function RootView({
   return (
     <AppConfigProvider config={config}>
       <StatusHolderProvider value={state.statusHolder}>
-        <DirectionScope rtl={rtl}>
+        <DirectionScope cache={directionCache}>
           <ThemeProvider theme={theme}>
             <GateWrapperView gate={state.gate}>
               <NavigatorView navigator={state.navigator} />

@@ -15,7 +15,7 @@ import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
 import { navigationTracker } from './navigationTracker';
-import { createRootState, RootView } from './RootView';
+import { createRootState, loadDirectionCache, RootView } from './RootView';
 import { StateScope } from './stateScope';
 
 /** Program entry: from process start to the first screen, in the fixed start-up order. */
@@ -43,12 +43,19 @@ export function appRunner(config: AppConfig, startupContext: StartupContext, roo
 export function runApp(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
-  createRoot(root).render(
-    <StrictMode>
-      <StateScope languageSettings={config.languageSettings}>
-        <RootView config={config} startupContext={startupContext} state={state} />
-      </StateScope>
-    </StrictMode>,
-  );
-  logAppLaunch(config);
+  void loadDirectionCache(state).then((directionCache) => {
+    createRoot(root).render(
+      <StrictMode>
+        <StateScope languageSettings={config.languageSettings}>
+          <RootView
+            config={config}
+            startupContext={startupContext}
+            state={state}
+            directionCache={directionCache}
+          />
+        </StateScope>
+      </StrictMode>,
+    );
+    logAppLaunch(config);
+  });
 }
