@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { colorToCss, withOpacity } from '../../config/colors';
 import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';
@@ -13,23 +13,17 @@ export interface SearchFieldProps {
 }
 
 /** The strip's text field; it hands its text over on submission. */
-export function SearchField({ onSearch }: SearchFieldProps) {
+export default function SearchField({ onSearch }: SearchFieldProps) {
   const holder = useSearchBarHolder();
   const state = useHolder(holder);
   const scheme = useThemeRecord().colorScheme;
   const [text, setText] = useState('');
-  const latestSearch = useRef(onSearch);
-  useEffect(() => {
-    latestSearch.current = onSearch;
-  });
 
+  // The strip hands the cleared text to the search callback; the field only empties itself.
   useEffect(
     () =>
       holder.subscribe((next) => {
-        if (next instanceof SearchIdle) {
-          setText('');
-          latestSearch.current('');
-        }
+        if (next instanceof SearchIdle) setText('');
       }),
     [holder],
   );

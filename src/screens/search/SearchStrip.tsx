@@ -1,9 +1,11 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { colorToCss } from '../../config/colors';
 import { useWillPop } from '../../platform/navigator';
 import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';
-import { SearchField } from './SearchField';
+
+// Nothing in this app opens the search: the field is fetched the first time the strip shows.
+const SearchField = lazy(() => import('./SearchField'));
 import { CloseSearch, SearchIdle, SearchOpen, useSearchBarHolder } from './searchState';
 
 /** Duration and curve of the strip's reveal. */
@@ -25,6 +27,21 @@ export function SearchStrip({ onSearch, height, top = 0 }: SearchStripProps) {
   const state = useHolder(holder);
   const scheme = useThemeRecord().colorScheme;
   const visible = !(state instanceof SearchIdle);
+  const [fieldMounted, setFieldMounted] = useState(visible);
+  if (visible && !fieldMounted) setFieldMounted(true);
+
+  const latestSearch = useRef(onSearch);
+  useEffect(() => {
+    latestSearch.current = onSearch;
+  });
+  // Every announced idle state clears the search: the field empties and the callback gets "".
+  useEffect(
+    () =>
+      holder.subscribe((next) => {
+        if (next instanceof SearchIdle) latestSearch.current('');
+      }),
+    [holder],
+  );
 
   useWillPop(async () => {
     holder.add(new CloseSearch());
@@ -55,7 +72,11 @@ export function SearchStrip({ onSearch, height, top = 0 }: SearchStripProps) {
   return (
     <div data-testid="search-strip" style={revealStyle} inert={!visible}>
       <div style={boxStyle}>
-        <SearchField onSearch={onSearch} />
+        {fieldMounted && (
+          <Suspense fallback={null}>
+            <SearchField onSearch={onSearch} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
