@@ -89,6 +89,13 @@ test.describe('Custom pages', () => {
     // Both frames stay mounted; the covered one is still on its second file.
     await expect(page.locator('[data-testid="webview-frame"]')).toHaveCount(2);
 
+    // Back first steps through the new page's own web-view history.
+    await topFrame(page).locator('#link-back').click();
+    await expect(topFrame(page).locator('#page-title')).toHaveText('Scorpio Classic');
+    await page.goBack();
+    await expect(topFrame(page).locator('#page-title')).toHaveText('More about Scorpio Classic');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+
     await page.goBack();
     await app.waitForPage(PORSCHE);
     await expect(topFrame(page).locator('#page-title')).toHaveText('More about Porsche');
