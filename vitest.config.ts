@@ -6,6 +6,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'jsdom',
-    reporters: ['default', ['junit', { outputFile: 'test-results/unit.xml' }]],
+    reporters: ['default', ['junit', { outputFile: 'reports/unit.xml' }]],
   },
 });
