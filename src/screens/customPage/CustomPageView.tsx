@@ -5,6 +5,7 @@ import { useNavigator, useWillPop, type Navigator } from '../../platform/navigat
 import { createHolderContext } from '../../platform/state';
 import {
   assetUrl,
+  defaultWebViewSettings,
   WebView,
   type WebViewController,
   type WebViewSettings,
@@ -15,20 +16,11 @@ import { CustomPageHolder, stepBackInWebView } from './customPageHolder';
 import { errorPageAsset, isErrorPageUrl } from './errorPage';
 import { decideLinkTarget, type PageLinkDeps } from './pageLinks';
 
-/** Display settings of a custom page's web view; everything else stays at the web view's defaults. */
-export const customPageWebViewSettings: WebViewSettings = {
-  textZoom: 100,
-  defaultTextEncodingName: 'UTF-8',
-  defaultFontSize: 16,
-  defaultFixedFontSize: 16,
-  minimumFontSize: 8,
-  standardFontFamily: 'sans-serif',
-  serifFontFamily: 'sans-serif',
-  sansSerifFontFamily: 'sans-serif',
-  fixedFontFamily: 'monospace',
-  cursiveFontFamily: 'cursive',
-  fantasyFontFamily: 'fantasy',
-};
+/**
+ * Display settings of a custom page's web view: UTF-8, 100 % text zoom, 16/16/8 px fonts and sans-serif
+ * families, which are the web view's own defaults.
+ */
+export const customPageWebViewSettings: WebViewSettings = defaultWebViewSettings;
 
 const { Provider: CustomPageHolderProvider, useHolderInstance: useCustomPageHolder } =
   createHolderContext<CustomPageHolder>('CustomPageHolder');
