@@ -1,6 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -81,7 +80,8 @@ export function WebView(props: WebViewProps) {
     engine.setProps(props);
   });
 
-  useEffect(() => {
+  // Before the first paint: the frame's document starts loading a frame earlier than after it.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     engine.attach(frame, initialRef.current);
