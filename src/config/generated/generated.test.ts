@@ -228,6 +228,131 @@ describe('custom pages', () => {
     expect(titles((p) => p.openWebLinksOutside)).not.toContain('Range Rover');
   });
 
+  // Written out by title: the page table is also what the asset bundle is made from, so a swapped
+  // flag or a reordered row there would otherwise pass every other check.
+  test.each([
+    [
+      'cars',
+      [
+        'Audi',
+        'Porsche',
+        'Scorpio Classic',
+        'Scorpio S11',
+        'Fortuner',
+        'Roll Royce',
+        'Range Rover',
+        'Bugatti v2',
+        'Koeigness',
+        'Lamborghini',
+        'Lamborghini v2',
+        'Thar',
+        'Tarzen',
+        'Tarzen Monster',
+        'Thar Monster',
+        'Truck',
+        'Truck With Trailer',
+        'Koeigness Monster',
+        'Legendar',
+        'Police Car',
+        'Police Car 2',
+        'Police Monster',
+      ],
+    ],
+    [
+      'bike',
+      [
+        'Yamaha Vmax',
+        'Yamaha FZ10',
+        'Ducati Diavel',
+        'Benelli Tnt',
+        'Tron Bike',
+        'ZX10r Bike',
+        'Duke 1290',
+        'Duke 200',
+        'Ghost Rider',
+        'Cobra Bike',
+        'Yamaha R15',
+        'Activa 4G',
+        'Kawasaki Ninja H2r',
+        'Pulsar Rs 200',
+        'Hayabusa',
+        'Splender',
+        'Royal Enfield',
+        'ATV',
+        'New KTM',
+        'Duke',
+        'KTM',
+        'Pulsar',
+      ],
+    ],
+    ['animal', ['Horse', 'Dog']],
+    ['other', ['Plane', 'Cycles', 'Fuel Tank', 'Gas Tank', 'Helicopter']],
+  ] as const)('%s shows its pages in this order', (key, titles) => {
+    const shown = dashboard(dashboardRoutes[key]).resolveItems(entries);
+    expect(shown.filter((item) => item instanceof DashboardButton).map(label)).toEqual(titles);
+  });
+
+  test('which pages fire, may show an interstitial, and open web links outside', () => {
+    const titles = (f: (p: CustomPageConfig) => boolean) =>
+      customPages
+        .filter(f)
+        .map((p) => p.title)
+        .sort();
+    const sorted = (list: string[]) => [...list].sort();
+    const mayShow = ['Audi', 'Police Monster', 'Yamaha Vmax', 'Pulsar', 'Horse', 'Plane', 'Helicopter'];
+    expect(titles((p) => p.openAdKinds.length > 0)).toEqual(
+      sorted([
+        ...mayShow,
+        'Scorpio Classic',
+        'Fortuner',
+        'Roll Royce',
+        'Range Rover',
+        'Bugatti v2',
+        'Lamborghini',
+        'Thar',
+        'Tarzen Monster',
+        'Koeigness Monster',
+        'Police Car',
+        'Ducati Diavel',
+        'Duke 1290',
+        'Ghost Rider',
+        'Yamaha R15',
+        'Kawasaki Ninja H2r',
+        'Hayabusa',
+        'Splender',
+        'Royal Enfield',
+        'New KTM',
+        'KTM',
+        'Fuel Tank',
+      ]),
+    );
+    expect(customPages.every((p) => p.openAdKinds.every((kind) => kind === 'adMobInterstitial'))).toBe(true);
+    expect(titles((p) => p.interstitialOnOpen)).toEqual(sorted(mayShow));
+    expect(titles((p) => p.openWebLinksOutside)).toEqual(
+      sorted([
+        'Audi',
+        'Porsche',
+        'Scorpio Classic',
+        'Scorpio S11',
+        'Fortuner',
+        'Roll Royce',
+        'Yamaha Vmax',
+        'Yamaha FZ10',
+        'Ducati Diavel',
+        'Benelli Tnt',
+        'Tron Bike',
+        'ZX10r Bike',
+        'Horse',
+        'Dog',
+        'Plane',
+        'Cycles',
+        'Fuel Tank',
+        'Gas Tank',
+        'Helicopter',
+      ]),
+    );
+  });
+
   test('every record has its own lists; the constant lists are shared', () => {
     const [a, b] = customPages;
     expect(a!.pageAdKinds).not.toBe(b!.pageAdKinds);
