@@ -104,7 +104,11 @@ describe('classifyLink', () => {
     '/..%5Cx.html',
     '/..\\x.html',
     '/..?x=1',
-  ])('a file path that leaves the page folder (%s) counts as missing', (filePath) => {
+    // The URL parser drops tabs and line breaks, which would leave a ".." behind.
+    '/.\t./custompage_1695705776_1223977982/index.html',
+    '/.\n./x.html',
+    '/..\r',
+  ])('a file path that leaves the page folder (%j) counts as missing', (filePath) => {
     const target = classifyLink('brindorV3://custompage_1695707176_876da890c2' + filePath, inPlace);
     expect(target).toMatchObject({ kind: 'loadPageAsset', filePath, assetPath: null });
   });

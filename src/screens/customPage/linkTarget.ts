@@ -71,13 +71,20 @@ export function parseInAppLink(url: string): InAppLink | undefined {
 /**
  * True when a link's file path stays inside the target page's folder: no ".."
  * segment, no backslash, no encoded dot, slash or backslash (which a server
- * would decode into one of those).
+ * would decode into one of those), and no tab or line break, which the URL
+ * parser drops (".<tab>." would become "..").
  */
 export function isSafePagePath(filePath: string): boolean {
-  if (filePath.includes('\\') || /%(2e|2f|5c)/i.test(filePath)) return false;
+  if (/[\\\t\n\r]/.test(filePath) || /%(2e|2f|5c)/i.test(filePath)) return false;
   // A ".." segment counts up to a query or fragment, as URL resolution does.
   const path = filePath.split(/[?#]/)[0] ?? '';
-  return !path.split('/').includes('..');
+  if (path.split('/').includes('..')) return false;
+  // What the browser will ask for must still lie in the folder, whatever the parser made of the text.
+  try {
+    return new URL('/folder' + filePath, 'http://page.invalid/').pathname.startsWith('/folder/');
+  } catch {
+    return false;
+  }
 }
 
 /** Asset-bundle path of a file in a page's folder: "downloaded_assets" + route + file path. */

@@ -56,6 +56,7 @@ describe('decideLinkTarget', () => {
   test.each([
     ['a missing file', 'brindorV3://custompage_1695709457_967694c095/missing.html'],
     ['a path out of the folder', 'brindorV3://custompage_1695709457_967694c095/../index.html'],
+    ['a path that a tab turns into ".."', 'brindorV3://custompage_1695709457_967694c095/.\t./index.html'],
   ])('%s opens the error page as a new page', async (_name, url) => {
     const { deps, opened } = setUp(customPage(porscheRoute), {}, [
       'downloaded_assets/custompage_1695709457_967694c095/index.html',
@@ -66,18 +67,28 @@ describe('decideLinkTarget', () => {
       route: '/custompage_1695709457_967694c095',
       assetPath: 'assets/zembrook_load_error.html',
     });
+    // Nothing outside the page folder is even asked for.
+    expect(vi.mocked(deps.loadAssetText).mock.calls.flat()).toEqual(
+      url.endsWith('missing.html') ? ['downloaded_assets/custompage_1695709457_967694c095/missing.html'] : [],
+    );
   });
 
-  test('a missing file opens nothing once the page has gone', async () => {
+  test.each([
+    ['a missing file', false],
+    ['a file that exists', true],
+  ])('%s opens nothing once the page has gone', async (_name, exists) => {
     let mounted = true;
-    let fail: (error: Error) => void = () => {};
+    let settle: () => void = () => {};
     const { deps } = setUp(customPage(porscheRoute), {
       isMounted: () => mounted,
-      loadAssetText: () => new Promise<string>((_resolve, reject) => (fail = reject)),
+      loadAssetText: () =>
+        new Promise<string>((resolve, reject) => {
+          settle = () => (exists ? resolve('<!doctype html>') : reject(new Error('404')));
+        }),
     });
-    await decideLinkTarget('brindorV3://custompage_1695709457_967694c095/missing.html', deps);
+    await decideLinkTarget('brindorV3://custompage_1695709457_967694c095/more.html', deps);
     mounted = false;
-    fail(new Error('404'));
+    settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deps.openInNewWebPage).not.toHaveBeenCalled();
   });

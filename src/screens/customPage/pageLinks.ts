@@ -98,8 +98,9 @@ function startTarget<N extends PageNavigator>(target: LinkTarget<PageConfig>, de
 
 /**
  * Shows the file `filePath` of the folder of the page at `route` as a new page once it is known to
- * exist. A missing file, or a path that would leave the folder, shows the error page instead, if
- * the page that held the link is still there.
+ * exist. A missing file, or a path that would leave the folder, shows the error page instead. Either
+ * page opens only if the page that held the link is still there: once it has been left, its link
+ * must not put a page over whatever is shown now.
  */
 export async function loadPageAsset<N extends PageNavigator>(
   route: string,
@@ -112,6 +113,7 @@ export async function loadPageAsset<N extends PageNavigator>(
     if (!isSafePagePath(filePath)) throw new Error(`"${filePath}" leaves the page folder`);
     const assetPath = pageAssetPath(route, filePath);
     await loadText(assetPath);
+    if (!deps.isMounted()) return;
     deps.openInNewWebPage(copyWithAsset(record, assetPath), deps.navigator);
   } catch {
     if (deps.isMounted()) deps.openInNewWebPage(copyWithAsset(record, errorPageAsset), deps.navigator);
