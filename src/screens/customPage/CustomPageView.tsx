@@ -13,7 +13,7 @@ import {
 } from '../../platform/webview';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { CustomPageHolder, stepBackInWebView } from './customPageHolder';
-import { errorPageAsset, isErrorPageUrl } from './errorPage';
+import { errorPageAsset, isErrorPageAddress } from './errorPage';
 import { decideLinkTarget, type PageLinkDeps } from './pageLinks';
 
 /**
@@ -92,7 +92,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     onLoadError: (url) => {
       const controller = holder.webViewController ?? controllerRef.current;
       // The error page itself failing would only fail again: show the inline notice instead.
-      if (isErrorPageUrl(url)) controller?.showFallback();
+      if (isErrorPageAddress(url)) controller?.showFallback();
       else void controller?.loadFile(errorPageAsset);
       holder.markLoaded();
     },

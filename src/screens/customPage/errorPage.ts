@@ -8,3 +8,15 @@ export const errorPageName = 'zembrook_load_error';
 export function isErrorPageUrl(url: string): boolean {
   return url.includes(errorPageName);
 }
+
+/**
+ * True when `url` is the error page file itself. Stricter than `isErrorPageUrl`: a missing page
+ * whose address merely mentions the name must still get the error page.
+ */
+export function isErrorPageAddress(url: string): boolean {
+  try {
+    return new URL(url).pathname === '/' + errorPageAsset;
+  } catch {
+    return false;
+  }
+}
