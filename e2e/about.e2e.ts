@@ -85,6 +85,31 @@ test.describe('About page', () => {
       expect(metrics.scrollHeight).toBeGreaterThan(metrics.clientHeight);
       expect(await heightsOf(page, ['about-space-1', 'about-space-3', 'about-space-4'])).toEqual([0, 0, 0]);
 
+      // With the flexible spaces at nothing, only the fixed gaps lie between the column's children.
+      const about = app.topPage();
+      const boxes = [
+        about.getByTestId('about-content'),
+        about.getByTestId('about-version'),
+        about.getByRole('heading', { name: 'Zembrook' }),
+        about.getByTestId('about-description'),
+        about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }),
+        about.getByTestId('about-developer-text'),
+      ].map(async (locator) => {
+        const box = await locator.boundingBox();
+        if (!box) throw new Error('no layout');
+        return { top: box.y, bottom: box.y + box.height };
+      });
+      const [column, version, title, description, hub, text] = await Promise.all(boxes);
+      if (!column || !version || !title || !description || !hub || !text) throw new Error('no layout');
+      expect([
+        version.top - column.top,
+        title.top - version.bottom,
+        description.top - title.bottom,
+        hub.top - description.bottom,
+        text.top - hub.bottom,
+        column.bottom - text.bottom,
+      ]).toEqual([32, 24, 4, 8, 16, 32 + 8 + 10]);
+
       const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await page.getByTestId('about-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(button).toBeInViewport();

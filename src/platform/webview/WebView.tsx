@@ -1,11 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { FrameWebView, type FrameWebViewProps } from './frameWebView';
 import { pullThreshold } from './pullToRefresh';
 
