@@ -99,6 +99,12 @@ test.describe('locale', () => {
             return range.getBoundingClientRect().left;
           });
         expect(dir === 'rtl' ? textLeft > 412 / 2 : textLeft < 412 / 2).toBe(true);
+        // Arabic script lays texts out with the tall geometry, which has no Latin letter spacing.
+        const spacing = await app
+          .topPage()
+          .getByRole('heading', { name: 'Zembrook' })
+          .evaluate((el) => getComputedStyle(el).letterSpacing);
+        expect(spacing).toBe(lang === 'ar-EG' ? 'normal' : '0.15px');
       });
     });
   }

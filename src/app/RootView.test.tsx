@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { assembleAppConfig, AppConfig, type PageEntry } from '../config';
+import { resolveTextRole, setTextScriptCategory } from './muiTheme';
 import { createRootState, routeTableFor } from './RootView';
 
 const config = assembleAppConfig();
@@ -30,9 +31,18 @@ describe('route table', () => {
 });
 
 describe('root state', () => {
-  test('stores the app id record once; a second root state fails', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setTextScriptCategory('englishLike');
+  });
+
+  test('stores the app id record once and lays texts out for the locale; a second root state fails', () => {
+    vi.stubGlobal('navigator', { languages: ['ar-EG', 'en-US'], language: 'ar-EG' });
     const state = createRootState(config, '/');
     expect(state.navigator.top?.name).toBe('/splash');
+    // Texts take the geometry of the locale's script from the start.
+    expect(state.locale).toBe('ar-EG');
+    expect(resolveTextRole(config.theme, 'titleLarge').letterSpacing).toBe(0);
     expect(() => createRootState(config, '/')).toThrow('already set');
   });
 });

@@ -16,8 +16,8 @@ import { crashReportNavigatorObserver } from '../services/crashReports';
 import { appIdHolder } from './appIdHolder';
 import { AppConfigProvider } from './appConfigContext';
 import { GateWrapperView } from './GateWrapperView';
-import { isRightToLeft, supportedLocalesFor } from './locales';
-import { muiThemeFor } from './muiTheme';
+import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from './locales';
+import { muiThemeFor, setTextScriptCategory } from './muiTheme';
 import { navigationTracker } from './navigationTracker';
 import { OrientationObserver, PageObserver, StatusHolder } from './observers';
 import { buildPage } from './pageViews';
@@ -63,6 +63,8 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   });
   navigator.start(initialRouteName(path, routes));
   const [locale = 'en-US'] = supportedLocalesFor();
+  // Before any view is built: every text style takes the geometry of the locale's script.
+  setTextScriptCategory(scriptCategoryFor(locale));
   return { navigator, statusHolder, gate: new StartGate(), locale };
 }
 

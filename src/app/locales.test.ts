@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { isRightToLeft, supportedLocalesFor } from './locales';
+import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from './locales';
 
 describe('supportedLocalesFor', () => {
   test.each([
@@ -42,5 +42,20 @@ describe('isRightToLeft', () => {
     ['', false],
   ])('%s -> %s', (tag, rtl) => {
     expect(isRightToLeft(tag)).toBe(rtl);
+  });
+});
+
+describe('scriptCategoryFor', () => {
+  test.each([
+    ['ar-EG', 'tall'],
+    ['fa', 'tall'],
+    ['ps-AF', 'tall'],
+    ['ur-PK', 'tall'],
+    ['he-IL', 'englishLike'],
+    ['iw', 'englishLike'],
+    ['en-US', 'englishLike'],
+    ['', 'englishLike'],
+  ])('%s lays out %s', (tag, category) => {
+    expect(scriptCategoryFor(tag)).toBe(category);
   });
 });

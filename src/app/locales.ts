@@ -3,6 +3,13 @@ const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 const FALLBACK_LOCALE = 'en-US';
 
+/** Which of the typography's three text geometries a locale's script is laid out with. */
+export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
+
+// Arabic script needs the tall geometry; Hebrew and English are English-like. These are all the
+// languages the app can run in.
+const TALL_SCRIPT = new Set(['ar', 'fa', 'ps', 'ur']);
+
 /**
  * The locales the app offers: the device's first preferred locale when its language is one of the
  * right-to-left languages above, otherwise US English.
@@ -28,6 +35,12 @@ export function isRightToLeft(locale: string): boolean {
  * jw -> jv, mo -> ro, ...). Platform-style underscores ("ar_EG") are accepted; an unreadable tag
  * gives undefined.
  */
+/** The script category of a locale the app runs in; an unreadable tag counts as English-like. */
+export function scriptCategoryFor(locale: string): ScriptCategory {
+  const canonical = canonicalLocale(locale);
+  return canonical !== undefined && TALL_SCRIPT.has(languageOf(canonical)) ? 'tall' : 'englishLike';
+}
+
 function canonicalLocale(tag: string): string | undefined {
   try {
     return Intl.getCanonicalLocales(tag.replaceAll('_', '-'))[0];

@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { appTheme, buildPageTheme } from '../config/theme';
-import { muiThemeFor, resolveTextRole, textStyleToCss } from './muiTheme';
+import { muiThemeFor, resolveTextRole, setTextScriptCategory, textStyleToCss } from './muiTheme';
 
 describe('muiThemeFor', () => {
   test('equal records give one theme object; another value or direction gives another', () => {
@@ -77,5 +77,24 @@ describe('text roles', () => {
       color: '#ff000080',
     });
     expect(textStyleToCss({ inherit: true })).toEqual({});
+  });
+});
+
+describe('script category of the locale', () => {
+  afterEach(() => setTextScriptCategory('englishLike'));
+
+  test('an Arabic-script locale takes the tall geometry, without Latin letter spacing', () => {
+    const record = appTheme();
+    const latin = muiThemeFor(record);
+    expect(resolveTextRole(record, 'titleLarge').letterSpacing).toBe(0.15);
+
+    setTextScriptCategory('tall');
+    expect(resolveTextRole(record, 'titleLarge')).toMatchObject({ fontSize: 20, letterSpacing: 0 });
+    const tall = muiThemeFor(record);
+    expect(tall).not.toBe(latin);
+    expect(tall.typography.h6.letterSpacing).toBe(0);
+
+    setTextScriptCategory('englishLike');
+    expect(muiThemeFor(record)).toBe(latin);
   });
 });

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { colorToCss, type Color } from '../config/colors';
 import { mergeTextStyle, type TextRole, type TextStyle, type TextTheme } from '../config/textStyles';
 import type { ThemeRecord } from '../config/theme';
+import type { ScriptCategory } from './locales';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -13,18 +14,26 @@ export const themeTransition = 'background-color 200ms linear, color 200ms linea
 
 const fallbackFamilies = 'sans-serif';
 
+// The app's locale is settled once at start and never changes, so its geometry is a process-wide choice.
+let appScriptCategory: ScriptCategory = 'englishLike';
+
+/** Lays every text out with the geometry of the app's locale from now on; start-up calls it once. */
+export function setTextScriptCategory(category: ScriptCategory): void {
+  appScriptCategory = category;
+}
+
 /**
- * The style a role is drawn in: the typography's geometry, under it the default text theme of the
- * brightness, over both the theme's own style for the role. Locale-dependent geometries are not
- * picked: every language this app offers lays out with the English-like one.
+ * The style a role is drawn in: the typography's geometry for the locale's script, under it the
+ * default text theme of the brightness, over both the theme's own style for the role.
  */
 export function resolveTextRole(
   record: ThemeRecord,
   role: TextRole,
   textTheme: TextTheme = record.textTheme,
+  category: ScriptCategory = appScriptCategory,
 ): TextStyle {
   const defaults = record.isDark ? record.typography.white : record.typography.black;
-  const base = mergeTextStyle(record.typography.englishLike[role], defaults[role]);
+  const base = mergeTextStyle(record.typography[category][role], defaults[role]);
   return mergeTextStyle(base, textTheme[role]) ?? { inherit: true };
 }
 
@@ -94,18 +103,23 @@ function build(record: ThemeRecord, direction: LayoutDirection): Theme {
 
 // Pages carry theme records that are distinct objects equal in value; one MUI theme per value keeps
 // context consumers from re-rendering and emotion from re-serialising styles on every page.
-const byValue: Array<{ record: ThemeRecord; direction: LayoutDirection; theme: Theme }> = [];
+type Variant = `${LayoutDirection}/${ScriptCategory}`;
+const byValue: Array<{ record: ThemeRecord; variant: Variant; theme: Theme }> = [];
 // Spares the structural comparison on every render of the same record.
-const byIdentity = new WeakMap<ThemeRecord, Partial<Record<LayoutDirection, Theme>>>();
+const byIdentity = new WeakMap<ThemeRecord, Partial<Record<Variant, Theme>>>();
 
-/** The MUI theme of a theme record; equal records (and direction) give the same theme object. */
+/**
+ * The MUI theme of a theme record, with the text geometry of the app's locale; equal records (and
+ * direction) give the same theme object.
+ */
 export function muiThemeFor(record: ThemeRecord, direction: LayoutDirection = 'ltr'): Theme {
-  const known = byIdentity.get(record)?.[direction];
+  const variant: Variant = `${direction}/${appScriptCategory}`;
+  const known = byIdentity.get(record)?.[variant];
   if (known !== undefined) return known;
   const theme =
-    byValue.find((entry) => entry.direction === direction && entry.record.equals(record))?.theme ??
+    byValue.find((entry) => entry.variant === variant && entry.record.equals(record))?.theme ??
     build(record, direction);
-  if (!byValue.some((entry) => entry.theme === theme)) byValue.push({ record, direction, theme });
-  byIdentity.set(record, { ...byIdentity.get(record), [direction]: theme });
+  if (!byValue.some((entry) => entry.theme === theme)) byValue.push({ record, variant, theme });
+  byIdentity.set(record, { ...byIdentity.get(record), [variant]: theme });
   return theme;
 }
