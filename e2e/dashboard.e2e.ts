@@ -1,4 +1,5 @@
 import { test, expect, START_ROUTE, CARS_ROUTE } from './fixtures';
+import { PORSCHE, topFrame } from './fixtures/webView';
 
 const WIDTH = 412;
 const BAR = 56;
@@ -58,6 +59,32 @@ test.describe('dashboards', () => {
     await app.waitForPage('/dashboard_1696652181_478dcaf8a2');
     await expect(app.topPage().getByText('Other', { exact: true }).first()).toBeVisible();
 
+    await page.goBack();
+    await app.waitForPage(START_ROUTE);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("the app bar's Back runs the browser Back's chain: the web view's history first, then the page", async ({
+    app,
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await app.open(START_ROUTE);
+    await app.topPage().getByRole('button', { name: 'Cars', exact: true }).click();
+    await app.waitForPage(CARS_ROUTE);
+    await app.topPage().getByRole('button', { name: 'Porsche', exact: true }).click();
+    await app.waitForPage(PORSCHE);
+    await topFrame(page).locator('#link-second').click();
+    await expect(topFrame(page).locator('#page-title')).toHaveText('More about Porsche');
+
+    await app.topPage().getByRole('button', { name: 'Back' }).click();
+    await expect(topFrame(page).locator('#page-title')).toHaveText('Porsche');
+    await expect(page).toHaveURL(new RegExp(`${PORSCHE}$`));
+
+    await app.topPage().getByRole('button', { name: 'Back' }).click();
+    await app.waitForPage(CARS_ROUTE);
+    // The browser's history stayed in step: its Back goes on from here and leaves from the start dashboard.
     await page.goBack();
     await app.waitForPage(START_ROUTE);
     await page.goBack();
