@@ -77,6 +77,34 @@ test.describe('Custom pages', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
+  test('a file link that would leave its page folder opens the error page and fetches nothing outside', async ({
+    app,
+    page,
+  }) => {
+    const outside = `/downloaded_assets${LAMBORGHINI_V2}/index.html`;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.route(`**/downloaded_assets${KOENIGSEGG}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<h1 id="page-title">Escapes</h1>' +
+          `<a id="dots" href="brindorV3://${PORSCHE.slice(1)}/..${outside.replace('/downloaded_assets', '')}">Dots</a>` +
+          `<a id="tab" href="brindorV3://${PORSCHE.slice(1)}/.&#9;.${outside.replace('/downloaded_assets', '')}">Tab</a>`,
+      }),
+    );
+    await app.open(KOENIGSEGG);
+    for (const id of ['#dots', '#tab']) {
+      await topFrame(page).locator(id).click();
+      await expect(app.topPage()).toHaveAttribute('data-route', '');
+      await expect(topFrame(page).locator('#error-title')).toBeVisible();
+      await page.goBack();
+      await app.waitForPage(KOENIGSEGG);
+      await expect(topFrame(page).locator('#page-title')).toHaveText('Escapes');
+    }
+    expect(requested).not.toContain(outside);
+  });
+
   test('a link to a file of another page folder opens that file; back shows the page below unchanged', async ({
     app,
     page,
