@@ -214,7 +214,7 @@ export function errorPageHtml() {
 <main>
 <div class="mark" aria-hidden="true">!</div>
 <h1 id="error-title">This page could not be loaded</h1>
-<p>Check your connection, then pull down to try again.</p>
+<p>The page may be missing, or its address may be wrong.</p>
 <p>Press Back to return to the previous page.</p>
 </main>
 </body>
