@@ -10,6 +10,7 @@ import { AboutPageView } from '../screens/about/AboutPageView';
 import { CustomPageView } from '../screens/customPage/CustomPageView';
 import { DashboardPageView } from '../screens/dashboard/DashboardPageView';
 import { useAppConfig } from './appConfigContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /**
  * The view of one page entry's route. The record is looked up again, by route, in the configuration
@@ -34,5 +35,9 @@ function pageViewFor(page: PageConfig) {
 
 /** `buildPage` of an entry, as the route table stores it. */
 export function buildPage(entry: PageEntry): () => React.ReactNode {
-  return () => <PageRouteView entry={entry} />;
+  return () => (
+    <PageErrorBoundary name={entry.page.describe()}>
+      <PageRouteView entry={entry} />
+    </PageErrorBoundary>
+  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
+import { PageErrorBoundary } from '../../app/PageErrorBoundary';
 import { copyWithAsset, type CustomPageConfig } from '../../config';
 import { useNavigator, useWillPop, type Navigator } from '../../platform/navigator';
 import { createHolderContext } from '../../platform/state';
@@ -31,7 +32,14 @@ const webViewStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
 
 /** Shows `record` as a new, unnamed page above the current one; the navigation tracker is not involved. */
 export function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
-  navigator.push(() => <CustomPageView page={record} />, 'page');
+  navigator.push(
+    () => (
+      <PageErrorBoundary name={record.describe()}>
+        <CustomPageView page={record} />
+      </PageErrorBoundary>
+    ),
+    'page',
+  );
 }
 
 /** A custom page: one HTML file of the asset bundle in the in-app web view, inside the page frame. */
