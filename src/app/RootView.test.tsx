@@ -25,8 +25,10 @@ describe('route table', () => {
     }) as PageEntry;
     const table = routeTableFor(new AppConfig({ ...config, pageEntries: [first!, twin] }));
     expect(table.size).toBe(2);
-    const element = table.get(first!.page.route)!() as { props: { entry: PageEntry } };
-    expect(element.props.entry).toBe(twin);
+    const element = table.get(first!.page.route)!() as {
+      props: { children: { props: { entry: PageEntry } } };
+    };
+    expect(element.props.children.props.entry).toBe(twin);
   });
 });
 
