@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colorToCss, type PageConfig, type SplashConfig } from '../../config';
+import { assetUrl } from '../../platform/assets';
 import { useNavigator } from '../../platform/navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
@@ -47,7 +48,7 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    backgroundImage: `url("/${splash.picture}")`,
+    backgroundImage: `url("${assetUrl(splash.picture)}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',

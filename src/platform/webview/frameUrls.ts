@@ -1,3 +1,5 @@
+export { assetUrl } from '../assets';
+
 /** How the frame treats a URL it is asked to show. */
 export type FrameUrlKind =
   /** The app's own origin: trusted, readable, intercepted. */
@@ -32,11 +34,6 @@ export function resolveFrameUrl(href: string, base: string | undefined): string 
   } catch {
     return text;
   }
-}
-
-/** Browser URL of an asset-bundle path ("downloaded_assets/…", "assets/…"). */
-export function assetUrl(assetPath: string): string {
-  return '/' + assetPath.replace(/^\/+/, '');
 }
 
 export function classifyFrameUrl(url: string, appOrigin: string): FrameUrlKind {

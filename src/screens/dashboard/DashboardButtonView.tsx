@@ -4,6 +4,7 @@ import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
 import { colorToCss, type Color } from '../../config/colors';
 import type { DashboardButton } from '../../config/entries';
 import { mergeTextStyle } from '../../config/textStyles';
+import { assetUrl } from '../../platform/assets';
 import { useNavigator } from '../../platform/navigator';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import './dashboard.css';
@@ -13,11 +14,6 @@ export const dashboardButtonBandColor: Color = 0x03f1f7f5;
 // The toolkit's default tap highlight and focus ring on a light page.
 const highlightColor: Color = 0x66bcbcbc;
 const focusColor: Color = 0x1f000000;
-
-/** The app serves every asset path of the configuration at the site root. */
-export function assetSrc(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
-}
 
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
@@ -89,7 +85,7 @@ export const DashboardButtonView = memo(function DashboardButtonView({
       <div style={card}>
         <button type="button" className="zb-dashboard-tap" style={tapStyle} onClick={onTap}>
           <img
-            src={assetSrc(button.picture)}
+            src={assetUrl(button.picture)}
             alt=""
             decoding="async"
             draggable={false}
