@@ -115,6 +115,9 @@ export class CustomPageEntry extends PageEntry<CustomPageConfig> {
 export type AnyPageEntry = AboutPageEntry | DashboardEntry | CustomPageEntry;
 
 /** The first entry whose page route equals `route` exactly (case-sensitive), if any. */
-export function findPageEntry<E extends PageEntry>(pageEntries: readonly E[], route: string): E | undefined {
+export function findPageEntry<E extends { readonly page: { readonly route: string } }>(
+  pageEntries: readonly E[],
+  route: string,
+): E | undefined {
   return pageEntries.find((entry) => entry.page.route === route);
 }

@@ -4,6 +4,8 @@
  * URL to another app) and tells the web view to allow or cancel.
  */
 
+import { findPageEntry } from '../../config/entries';
+
 /** What this decision needs of a page record. */
 export interface LinkPage {
   readonly route: string;
@@ -125,7 +127,7 @@ function entriesOf<P extends LinkPage>(context: LinkContext<P>): readonly LinkPa
 }
 
 function inAppTarget<P extends LinkPage>(link: InAppLink, context: LinkContext<P>): LinkTarget<P> {
-  const entry = entriesOf(context).find((e) => e.page.route === link.route);
+  const entry = findPageEntry(entriesOf(context), link.route);
   if (!entry) return { kind: 'cancel' };
   const page = entry.page;
   if (isCustomPageRecord(page) && link.filePath !== '') {
