@@ -28,3 +28,22 @@ export function currentTrackingClient(): TrackingClientView | undefined {
 export function setCurrentTrackingClient(client: TrackingClientView): void {
   instance = client;
 }
+
+/**
+ * Makes the app-wide tracking client for the ads start-up. Until the client talks to the service it
+ * holds the default switches and never delivers a splash time.
+ */
+export function createTrackingClient(
+  _interstitialManager: MinIntervalTarget,
+  config: TrackingConfig,
+): TrackingClientView {
+  const client: TrackingClientView = {
+    splashDelays: { listen: () => ({ cancel: () => Promise.resolve() }) },
+    config,
+    remoteEnabled: true,
+    networkSwitches: new Map(),
+    reportInterstitialImpression: () => Promise.resolve(),
+  };
+  setCurrentTrackingClient(client);
+  return client;
+}
