@@ -1,5 +1,20 @@
 import type { SplashDelaySource } from '../app/splash/splashTimer';
+import { randomIntInRange } from '../app/randomIntInRange';
 import type { TrackingConfig } from '../config/appConfig';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
+import { systemClock, type Clock } from '../platform/clock';
+import { DEFAULT_HTTP_TIMEOUT_MS, fetchHttpClient, type HttpClient } from '../platform/http';
+import { SingleSubscriptionStream } from '../platform/stream';
+import {
+  EVENT_PATH,
+  eventQuery,
+  PING_PATH,
+  pingQuery,
+  signedText,
+  signTrackingRequest,
+  trackingHost,
+  trackingUrl,
+} from './trackingRequests';
 
 /** What the rest of the app reads of the builder's tracking client. */
 export interface TrackingClientView {
@@ -11,6 +26,10 @@ export interface TrackingClientView {
   readonly networkSwitches: ReadonlyMap<string, boolean>;
   /** Sends one signed report of an interstitial impression; never fails. */
   reportInterstitialImpression(): Promise<void>;
+  /** Pings the service and applies its answer; never fails. */
+  pingTrackingService(): Promise<void>;
+  /** No splash time can be delivered afterwards. */
+  closeSplashDelays(): void;
 }
 
 /** The part of the interstitial manager that ping answers retune. */
@@ -29,21 +48,216 @@ export function setCurrentTrackingClient(client: TrackingClientView): void {
   instance = client;
 }
 
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** Everything the client reaches outside itself; each defaults to the real one. */
+export interface TrackingClientDeps {
+  readonly http?: HttpClient;
+  readonly clock?: Clock;
+  readonly random?: () => number;
+  readonly lifecycle?: AppLifecycle;
+  /** The console print. */
+  readonly print?: (text: string) => void;
+  readonly subtle?: SubtleCrypto;
+  /** Time limit of each request. */
+  readonly timeoutMs?: number;
+}
+
+function ownValue(answer: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(answer, key) ? answer[key] : undefined;
+}
+
+function describe(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
 /**
- * Makes the app-wide tracking client for the ads start-up. Until the client talks to the service it
- * holds the default switches and never delivers a splash time.
+ * The builder's tracking-service client: pings at start, on each return to the foreground and 30
+ * minutes after each ping, applies the remote settings of the answers, and sends one signed report per
+ * interstitial impression. Every failure is printed and dropped.
+ */
+export class TrackingClient implements TrackingClientView {
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
+  readonly splashDelays = new SingleSubscriptionStream<number>();
+  launchPending = true;
+  backgroundPending = false;
+  remoteEnabled: boolean | undefined = true;
+  readonly networkSwitches = new Map<string, boolean>();
+
+  readonly #http: HttpClient;
+  readonly #clock: Clock;
+  readonly #random: () => number;
+  readonly #print: (text: string) => void;
+  readonly #subtle: SubtleCrypto | undefined;
+  readonly #timeoutMs: number;
+  #pingTimer: { readonly handle: unknown } | undefined;
+  #inBackground: boolean;
+
+  constructor(
+    readonly interstitialManager: MinIntervalTarget,
+    readonly config: TrackingConfig,
+    deps: TrackingClientDeps = {},
+  ) {
+    this.#clock = deps.clock ?? systemClock;
+    this.#http = deps.http ?? fetchHttpClient(this.#clock);
+    this.#random = deps.random ?? Math.random;
+    this.#print = deps.print ?? ((text) => console.log(text));
+    this.#subtle = deps.subtle ?? globalThis.crypto?.subtle;
+    this.#timeoutMs = deps.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+    const lifecycle = deps.lifecycle ?? appLifecycle();
+    this.#inBackground = lifecycle.current === 'paused';
+    lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    if (config.enabled) void this.pingTrackingService();
+  }
+
+  /** Whether the 30-minute re-ping is pending. */
+  get hasPendingPing(): boolean {
+    return this.#pingTimer !== undefined;
+  }
+
+  takeLaunchFlag(): 0 | 1 {
+    const flag = this.launchPending ? 1 : 0;
+    this.launchPending = false;
+    return flag;
+  }
+
+  takeBackgroundFlag(): 0 | 1 {
+    const flag = this.backgroundPending ? 1 : 0;
+    this.backgroundPending = false;
+    return flag;
+  }
+
+  async pingTrackingService(): Promise<void> {
+    try {
+      const host = trackingHost(this.config.baseUrl);
+      const launch = this.takeLaunchFlag();
+      const background = this.takeBackgroundFlag();
+      const url = trackingUrl(
+        host,
+        PING_PATH,
+        pingQuery(this.config.appUuid, launch, background, this.#clock.nowMs()),
+      );
+      this.#print(`Ping url -> ${url}`);
+      const response = await this.#http.get(url, { timeoutMs: this.#timeoutMs });
+      // A failing server's page says nothing about our settings, even when it happens to be JSON.
+      if (response.status >= 500) throw new Error(`Tracking service answered HTTP ${response.status}`);
+      const answer: unknown = JSON.parse(response.body);
+      this.#print(describe(answer));
+      this.#applyAnswer(answer);
+    } catch (error) {
+      this.#print(String(error));
+    }
+    this.#armPingTimer();
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const t = this.#clock.nowMs();
+      const signature = await signTrackingRequest(
+        signedText(this.config.appUuid, t),
+        this.config.signingKey,
+        this.#subtle,
+      );
+      const url = trackingUrl(
+        trackingHost(this.config.baseUrl),
+        EVENT_PATH,
+        eventQuery(this.config.appUuid, t, signature),
+      );
+      this.#print(`Report url -> ${url}`);
+      await this.#http.get(url, { timeoutMs: this.#timeoutMs });
+    } catch (error) {
+      this.#print(String(error));
+    }
+  }
+
+  /** Stores the ping's "interstitialDelay" as the interstitial manager's minimum interval. */
+  setMinInterval(value: unknown): void {
+    if (value !== null && value !== undefined && !Number.isSafeInteger(value)) {
+      throw new TypeError(
+        `"interstitialDelay" must be a whole number of milliseconds, was ${describe(value)}`,
+      );
+    }
+    this.interstitialManager.minIntervalMs = (value as number | null | undefined) ?? undefined;
+  }
+
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (this.config.enabled !== true) return;
+    if (state === 'paused') {
+      this.#inBackground = true;
+      this.backgroundPending = true;
+      this.#cancelPingTimer();
+    } else {
+      this.#inBackground = false;
+      void this.pingTrackingService();
+    }
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  // Keys are applied in order; a bad one stops there and keeps what came before it.
+  #applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Ping answer is not a JSON object: ${describe(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = ownValue(fields, 'isEnabled');
+    if (isEnabled !== null && isEnabled !== undefined) {
+      if (typeof isEnabled !== 'boolean') {
+        throw new TypeError(`"isEnabled" must be a truth value, was ${describe(isEnabled)}`);
+      }
+      this.remoteEnabled = isEnabled;
+    }
+    const delay = ownValue(fields, 'interstitialDelay');
+    if (delay !== null && delay !== undefined) this.setMinInterval(delay);
+    const min = ownValue(fields, 'splashDelayMin');
+    const max = ownValue(fields, 'splashDelayMax');
+    if (min !== null && min !== undefined && max !== null && max !== undefined) {
+      if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max)) {
+        throw new TypeError(
+          `"splashDelayMin" and "splashDelayMax" must be whole numbers, were ${describe(min)} and ${describe(max)}`,
+        );
+      }
+      // The splash clamps the value to what its timer holds, as it does for the configured times.
+      this.splashDelays.add(randomIntInRange(min as number, max as number, this.#random));
+    }
+  }
+
+  // Re-arming replaces a pending timer, so a resume ping never leaves two cycles running; in the
+  // background nothing is armed, since the next resume pings anyway.
+  #armPingTimer(): void {
+    this.#cancelPingTimer();
+    if (this.#inBackground) return;
+    const timer = {
+      handle: this.#clock.setTimeout(() => {
+        if (this.#pingTimer !== timer) return;
+        this.#pingTimer = undefined;
+        void this.pingTrackingService();
+      }, PING_INTERVAL_MS),
+    };
+    this.#pingTimer = timer;
+  }
+
+  #cancelPingTimer(): void {
+    if (!this.#pingTimer) return;
+    this.#clock.clearTimeout(this.#pingTimer.handle);
+    this.#pingTimer = undefined;
+  }
+}
+
+/**
+ * Makes the app-wide tracking client for the ads start-up; with tracking enabled it sends its first
+ * ping at once (not awaited).
  */
 export function createTrackingClient(
-  _interstitialManager: MinIntervalTarget,
+  interstitialManager: MinIntervalTarget,
   config: TrackingConfig,
+  deps?: TrackingClientDeps,
 ): TrackingClientView {
-  const client: TrackingClientView = {
-    splashDelays: { listen: () => ({ cancel: () => Promise.resolve() }) },
-    config,
-    remoteEnabled: true,
-    networkSwitches: new Map(),
-    reportInterstitialImpression: () => Promise.resolve(),
-  };
+  const client = new TrackingClient(interstitialManager, config, deps);
   setCurrentTrackingClient(client);
   return client;
 }
