@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { trackingServicePort } from './e2e/trackingService/port';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 
@@ -13,6 +14,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
+    // The local tracking service has a self-signed certificate.
+    ignoreHTTPSErrors: true,
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -22,7 +25,8 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--disable-gpu',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+        // Chromium keeps only the last of these flags: every rule goes in this one.
+        `--host-resolver-rules=MAP tracking.example 127.0.0.1:${trackingServicePort()}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
       ],
     },
   },

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startTrackingService, type TrackingService } from './trackingService/server.mjs';
+import { trackingServicePort } from './trackingService/port';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
@@ -7,6 +10,8 @@ interface AppFixtures {
   /** Page errors the test expects (matched by message); any other one fails the test. */
   allowPageErrors: RegExp[];
   app: AppDriver;
+  /** This worker's local tracking service, emptied for each test: script answers, read requests. */
+  tracking: TrackingService;
 }
 
 export class AppDriver {
@@ -29,7 +34,29 @@ export class AppDriver {
   }
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures, { trackingService: TrackingService }>({
+  trackingService: [
+    // Playwright reads a fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const settings = JSON.parse(readFileSync('app.settings.json', 'utf8'));
+      const service = await startTrackingService({
+        port: trackingServicePort(),
+        appUuid: settings.trackingAppUuid,
+        signingKey: settings.trackingSigningKey,
+      });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  tracking: [
+    async ({ trackingService }, use) => {
+      trackingService.reset();
+      await use(trackingService);
+    },
+    { auto: true },
+  ],
   allowPageErrors: [[], { option: true }],
   app: async ({ page, allowPageErrors }, use) => {
     const errors: string[] = [];
