@@ -5,7 +5,8 @@ import { SplashController } from '../app/splash/splashTimer';
 import { StartGate, StartGateReady } from '../app/startGate';
 import type { TrackingConfig } from '../config/appConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import { systemClock } from '../platform/clock';
+import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { PING_INTERVAL_MS, TrackingClient, type TrackingClientDeps } from './trackingClient';
 import { signTrackingRequest } from './trackingRequests';
 
@@ -225,6 +226,31 @@ describe('ping answers', () => {
 });
 
 describe('ping cycle', () => {
+  test('a ping with no answer gives up after 10 s, keeps the settings and pings again 30 minutes later', async () => {
+    let calls = 0;
+    const stalled = ((_url: string, init?: RequestInit) => {
+      calls += 1;
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }) as unknown as typeof fetch;
+    const printed: string[] = [];
+    const manager = { minIntervalMs: 45_000 as number | undefined };
+    const client = new TrackingClient(manager, config, {
+      http: fetchHttpClient(systemClock, stalled),
+      lifecycle: fakeLifecycle(),
+      print: (text) => printed.push(text),
+    });
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(client.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(printed.at(-1)).toBe('HttpTimeoutError: No answer within 10000 ms');
+    expect(client.remoteEnabled).toBe(true);
+    expect(manager.minIntervalMs).toBe(45_000);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(calls).toBe(2);
+  });
+
   test('"l" and "f" across the 30-minute timer, a pause and a resume', async () => {
     const { client, http, lifecycle } = setUp();
     await settle();

@@ -26,10 +26,6 @@ export interface TrackingClientView {
   readonly networkSwitches: ReadonlyMap<string, boolean>;
   /** Sends one signed report of an interstitial impression; never fails. */
   reportInterstitialImpression(): Promise<void>;
-  /** Pings the service and applies its answer; never fails. */
-  pingTrackingService(): Promise<void>;
-  /** No splash time can be delivered afterwards. */
-  closeSplashDelays(): void;
 }
 
 /** The part of the interstitial manager that ping answers retune. */
@@ -128,6 +124,7 @@ export class TrackingClient implements TrackingClientView {
     return flag;
   }
 
+  /** Pings the service, applies its answer and arms the next ping; never fails. */
   async pingTrackingService(): Promise<void> {
     try {
       const host = trackingHost(this.config.baseUrl);
@@ -194,6 +191,7 @@ export class TrackingClient implements TrackingClientView {
     }
   }
 
+  /** No splash time can be delivered afterwards. */
   closeSplashDelays(): void {
     this.splashDelays.close();
   }
