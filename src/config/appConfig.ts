@@ -4,7 +4,7 @@ import type { Color } from './colors';
 import type { DrawerConfig } from './drawer';
 import type { PageEntry } from './entries';
 import type { ThemeRecord } from './theme';
-import { field, recordOf, type FieldsInput } from './records';
+import { field, ownFieldValues, recordOf, type FieldsInput } from './records';
 import { ValueRecord } from './values';
 
 export interface TrackingConfig {
@@ -158,17 +158,7 @@ export class StartRecord extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [
-      this.startFlag,
-      this.text1,
-      this.text2,
-      this.text3,
-      this.text4,
-      this.text5,
-      this.text6,
-      this.optional1,
-      this.optional2,
-    ];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {

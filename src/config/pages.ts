@@ -3,7 +3,7 @@
 import { ConfigurationError } from './errors';
 import type { DashboardItem, PageEntry } from './entries';
 import type { ThemeRecord } from './theme';
-import { field, valuesOf, withFields, type FieldsInput } from './records';
+import { field, ownFieldValues, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
 
 /** Ad kinds as the app builder writes them. */
@@ -34,7 +34,7 @@ export class IconDescriptor extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {
@@ -68,7 +68,7 @@ export class DashboardItemRef extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [this.route, this.itemKey];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {

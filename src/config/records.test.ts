@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { field, fieldNames, recordOf, valuesOf, withFields } from './records';
+import { field, fieldNames, ownFieldValues, recordOf, valuesOf, withFields } from './records';
 import { ValueRecord } from './values';
 
 const pointFields = { x: field<number>(), y: field<number>(), label: field<string | undefined>() };
@@ -40,4 +40,14 @@ describe('records made from a field list', () => {
     expect(named.equals(new Named({ name: 'n', note: 0 }))).toBe(false);
     expect(named.equalityList()).toEqual(['n', undefined]);
   });
+});
+
+test('a positional record lists its parameters in declared order', () => {
+  class Pair {
+    constructor(
+      readonly second: string,
+      readonly first: string = 'f',
+    ) {}
+  }
+  expect(ownFieldValues(new Pair('s'))).toEqual(['s', 'f']);
 });

@@ -69,3 +69,11 @@ export function fieldNames<S extends FieldList>(fields: S): (keyof S & string)[]
 export function valuesOf<R extends object>(record: R, names: readonly (keyof R)[]): unknown[] {
   return names.map((name) => record[name]);
 }
+
+/**
+ * Every own field of `record` in declared order: the equality list of a record whose fields are
+ * all constructor parameters and all take part.
+ */
+export function ownFieldValues(record: object): unknown[] {
+  return Object.values(record);
+}
