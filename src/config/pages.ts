@@ -136,28 +136,11 @@ export abstract class PageConfig extends withFields(ValueRecord, pageFields) {
 
 /** The shared part of every equality list, in its fixed order; `actions` names the action list. */
 function commonEquality<A extends string>(actions: A) {
+  // prettier-ignore
   return [
-    'route',
-    'icon',
-    'title',
-    'searchType',
-    'optionalSlot1',
-    'subtitle',
-    'extraTexts',
-    'leadingKind',
-    'pageFlag1',
-    actions,
-    'optionalSlot2',
-    'optionalSlot3',
-    'theme',
-    'optionalSlot4',
-    'optionalSlot5',
-    'showBanner',
-    'pageAdKinds',
-    'openAdKinds',
-    'interstitialOnOpen',
-    'extraList',
-    'nativeAdProviders',
+    'route', 'icon', 'title', 'searchType', 'optionalSlot1', 'subtitle', 'extraTexts', 'leadingKind',
+    'pageFlag1', actions, 'optionalSlot2', 'optionalSlot3', 'theme', 'optionalSlot4', 'optionalSlot5',
+    'showBanner', 'pageAdKinds', 'openAdKinds', 'interstitialOnOpen', 'extraList', 'nativeAdProviders',
   ] as const;
 }
 
@@ -202,15 +185,11 @@ export type CustomPageArgs = Omit<
   keyof typeof customPageFixed
 >;
 
+// prettier-ignore
 const customPageEquality = [
-  ...unnamedLead,
-  'assetPath',
-  'customFlag1',
+  ...unnamedLead, 'assetPath', 'customFlag1',
   ...commonEquality('actions'),
-  'openWebLinksOutside',
-  'customFlag2',
-  'customFlag3',
-  'pageFlag3',
+  'openWebLinksOutside', 'customFlag2', 'customFlag3', 'pageFlag3',
 ] as const;
 
 /** A page that shows an HTML file of the asset bundle in a web view. */
@@ -223,7 +202,7 @@ export class CustomPageConfig extends withFields(PageConfig, customPageFields) {
     super({ ...a, ...customPageFixed });
   }
 
-  /** A new record with `changes` applied; every field not given is set as the constructor sets it. */
+  /** A copy with `changes` applied; the fields the constructor fixes are set as it sets them. */
   with(changes: Partial<CustomPageArgs>): CustomPageConfig {
     return new CustomPageConfig({ ...this, ...changes });
   }
@@ -277,20 +256,11 @@ export type DashboardPageArgs = Omit<
 >;
 
 // The resolved-item cache is no field of the list and takes no part.
+// prettier-ignore
 const dashboardPageEquality = [
-  'pageFlag2',
-  'pageText',
-  'pageFlag3',
-  'dashboardFlag1',
-  'dashboardSlot1',
-  'barHeight',
-  'dashboardFlag2',
-  'dashboardFlag3',
-  'dashboardFlag4',
-  'optionalSlot6',
-  'optionalSlot7',
-  'items',
-  'columnCount',
+  'pageFlag2', 'pageText', 'pageFlag3', 'dashboardFlag1', 'dashboardSlot1', 'barHeight',
+  'dashboardFlag2', 'dashboardFlag3', 'dashboardFlag4', 'optionalSlot6', 'optionalSlot7',
+  'items', 'columnCount',
   ...commonEquality('actions'),
 ] as const;
 
@@ -358,15 +328,10 @@ export type AboutPageArgs = FieldsInput<typeof pageFields & typeof aboutPageFiel
 
 // The hub address does not take part, and the About page's own action list stands in for
 // the common one.
+// prettier-ignore
 const aboutPageEquality = [
-  ...unnamedLead,
-  'aboutText',
-  'aboutSlot1',
-  'aboutList',
-  'aboutSlot2',
-  'aboutSlot3',
-  'aboutSlot4',
-  'aboutSlot5',
+  ...unnamedLead, 'aboutText',
+  'aboutSlot1', 'aboutList', 'aboutSlot2', 'aboutSlot3', 'aboutSlot4', 'aboutSlot5',
   ...commonEquality('aboutActions'),
   'pageFlag3',
 ] as const;
