@@ -4,7 +4,7 @@
 declare const fieldType: unique symbol;
 
 /** One entry of a field list; the value only carries the field's type. */
-export interface Field<T> {
+interface Field<T> {
   readonly [fieldType]?: T;
 }
 
@@ -15,12 +15,12 @@ export function field<T>(): Field<T> {
   return fieldMark;
 }
 
-export type FieldList = Readonly<Record<string, Field<unknown>>>;
+type FieldList = Readonly<Record<string, Field<unknown>>>;
 
 type FieldValue<F> = F extends Field<infer T> ? T : never;
 
 /** The members of a record made from `S`. */
-export type FieldsOf<S extends FieldList> = { readonly [K in keyof S]: FieldValue<S[K]> };
+type FieldsOf<S extends FieldList> = { readonly [K in keyof S]: FieldValue<S[K]> };
 
 type OptionalKeys<S extends FieldList> = {
   [K in keyof S]: undefined extends FieldValue<S[K]> ? K : never;
