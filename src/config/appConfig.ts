@@ -4,6 +4,7 @@ import type { Color } from './colors';
 import type { DrawerConfig } from './drawer';
 import type { PageEntry } from './entries';
 import type { ThemeRecord } from './theme';
+import { field, ownFieldValues, recordOf, type FieldsInput } from './records';
 import { ValueRecord } from './values';
 
 export interface TrackingConfig {
@@ -157,17 +158,7 @@ export class StartRecord extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [
-      this.startFlag,
-      this.text1,
-      this.text2,
-      this.text3,
-      this.text4,
-      this.text5,
-      this.text6,
-      this.optional1,
-      this.optional2,
-    ];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {
@@ -190,90 +181,36 @@ export class StartupContext {
 /** The settings of the app-language feature; absent in this configuration. */
 export type LanguageSettings = Readonly<Record<string, unknown>>;
 
-export interface AppConfigFields {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly pageEntries: readonly PageEntry[];
-  readonly theme: ThemeRecord;
-  readonly drawer: DrawerConfig;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly optionFlag1: boolean;
-  readonly counterPair: CounterPair;
-  readonly splash: SplashConfig;
-  readonly startRoute: string;
-  readonly tracking: TrackingConfig;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly appIdRecord: AppIdRecord;
-  readonly crashReports: CrashReportConfig;
-  readonly environment: string;
-  readonly builderProjectId: string;
-  readonly languageSettings: LanguageSettings | undefined;
-  readonly optionFlag2: boolean;
-  readonly optionFlag3: boolean;
-}
+const appConfigFields = {
+  appTitle: field<string>(),
+  appVersion: field<string>(),
+  buildNumber: field<number>(),
+  applicationId: field<string>(),
+  builderVersion: field<string>(),
+  pageEntries: field<readonly PageEntry[]>(),
+  theme: field<ThemeRecord>(),
+  drawer: field<DrawerConfig>(),
+  interstitialAdUnits: field<readonly InterstitialAdUnit[]>(),
+  bannerAdUnits: field<readonly BannerAdUnit[]>(),
+  nativeAdUnits: field<readonly NativeAdUnit[]>(),
+  interstitialIntervalMs: field<number>(),
+  optionFlag1: field<boolean>(),
+  counterPair: field<CounterPair>(),
+  splash: field<SplashConfig>(),
+  startRoute: field<string>(),
+  tracking: field<TrackingConfig>(),
+  analyticsAndroidKey: field<string>(),
+  analyticsIosKey: field<string>(),
+  appIdRecord: field<AppIdRecord>(),
+  crashReports: field<CrashReportConfig>(),
+  environment: field<string>(),
+  builderProjectId: field<string>(),
+  languageSettings: field<LanguageSettings | undefined>(),
+  optionFlag2: field<boolean>(),
+  optionFlag3: field<boolean>(),
+};
+
+export type AppConfigFields = FieldsInput<typeof appConfigFields>;
 
 /** The whole description of the app; built once at start and never changed. */
-export class AppConfig implements AppConfigFields {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly pageEntries: readonly PageEntry[];
-  readonly theme: ThemeRecord;
-  readonly drawer: DrawerConfig;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly optionFlag1: boolean;
-  readonly counterPair: CounterPair;
-  readonly splash: SplashConfig;
-  readonly startRoute: string;
-  readonly tracking: TrackingConfig;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly appIdRecord: AppIdRecord;
-  readonly crashReports: CrashReportConfig;
-  readonly environment: string;
-  readonly builderProjectId: string;
-  readonly languageSettings: LanguageSettings | undefined;
-  readonly optionFlag2: boolean;
-  readonly optionFlag3: boolean;
-
-  constructor(f: AppConfigFields) {
-    this.appTitle = f.appTitle;
-    this.appVersion = f.appVersion;
-    this.buildNumber = f.buildNumber;
-    this.applicationId = f.applicationId;
-    this.builderVersion = f.builderVersion;
-    this.pageEntries = f.pageEntries;
-    this.theme = f.theme;
-    this.drawer = f.drawer;
-    this.interstitialAdUnits = f.interstitialAdUnits;
-    this.bannerAdUnits = f.bannerAdUnits;
-    this.nativeAdUnits = f.nativeAdUnits;
-    this.interstitialIntervalMs = f.interstitialIntervalMs;
-    this.optionFlag1 = f.optionFlag1;
-    this.counterPair = f.counterPair;
-    this.splash = f.splash;
-    this.startRoute = f.startRoute;
-    this.tracking = f.tracking;
-    this.analyticsAndroidKey = f.analyticsAndroidKey;
-    this.analyticsIosKey = f.analyticsIosKey;
-    this.appIdRecord = f.appIdRecord;
-    this.crashReports = f.crashReports;
-    this.environment = f.environment;
-    this.builderProjectId = f.builderProjectId;
-    this.languageSettings = f.languageSettings;
-    this.optionFlag2 = f.optionFlag2;
-    this.optionFlag3 = f.optionFlag3;
-  }
-}
+export class AppConfig extends recordOf(appConfigFields) {}

@@ -1,6 +1,7 @@
 // The navigation drawer's configuration: header texts and an ordered list of rows.
 
 import type { PageConfig } from './pages';
+import { field, recordOf, type FieldsInput } from './records';
 
 /** Scroll position shared by every build of the drawer's list. */
 export class ScrollController {
@@ -39,39 +40,25 @@ export class DrawerDivider {
 
 export type DrawerItem = DrawerPageLink | DrawerDivider;
 
-export interface DrawerConfigArgs {
-  readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly optionalSetting1?: unknown;
-  readonly optionalSetting2?: unknown;
-  readonly optionalSetting3?: unknown;
-  readonly optionalSetting4?: unknown;
-  readonly optionalSetting5?: unknown;
-  readonly scrollController?: ScrollController;
-}
-
-export class DrawerConfig {
-  readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
+const drawerConfigFields = {
+  items: field<readonly DrawerItem[]>(),
+  headerTitle: field<string>(),
   /** Shown as a second header line even when empty. */
-  readonly headerSubtitle: string;
-  readonly optionalSetting1: unknown;
-  readonly optionalSetting2: unknown;
-  readonly optionalSetting3: unknown;
-  readonly optionalSetting4: unknown;
-  readonly optionalSetting5: unknown;
-  readonly scrollController: ScrollController;
+  headerSubtitle: field<string>(),
+  optionalSetting1: field<unknown>(),
+  optionalSetting2: field<unknown>(),
+  optionalSetting3: field<unknown>(),
+  optionalSetting4: field<unknown>(),
+  optionalSetting5: field<unknown>(),
+  scrollController: field<ScrollController>(),
+};
 
+export type DrawerConfigArgs = Omit<FieldsInput<typeof drawerConfigFields>, 'scrollController'> & {
+  readonly scrollController?: ScrollController;
+};
+
+export class DrawerConfig extends recordOf(drawerConfigFields) {
   constructor(a: DrawerConfigArgs) {
-    this.items = a.items;
-    this.headerTitle = a.headerTitle;
-    this.headerSubtitle = a.headerSubtitle;
-    this.optionalSetting1 = a.optionalSetting1;
-    this.optionalSetting2 = a.optionalSetting2;
-    this.optionalSetting3 = a.optionalSetting3;
-    this.optionalSetting4 = a.optionalSetting4;
-    this.optionalSetting5 = a.optionalSetting5;
-    this.scrollController = a.scrollController ?? new ScrollController(0);
+    super({ ...a, scrollController: a.scrollController ?? new ScrollController(0) });
   }
 }

@@ -3,6 +3,7 @@
 import type { Color } from './colors';
 import { ConfigurationError } from './errors';
 import type { AboutPageConfig, CustomPageConfig, DashboardPageConfig, PageConfig } from './pages';
+import { field, recordOf, type FieldsInput } from './records';
 import type { EdgeInsets, RoundedOutline } from './shapes';
 import type { TextStyle } from './textStyles';
 
@@ -21,40 +22,24 @@ export class ViewKey {
   readonly id = `item-${nextViewKey++}`;
 }
 
-export interface DashboardButtonArgs {
-  readonly target: PageConfig;
-  readonly span: number;
+const dashboardButtonFields = {
+  target: field<PageConfig>(),
+  span: field<number>(),
   /** Asset path of the picture, relative ("downloaded_assets/…"). */
-  readonly picture: string;
-  readonly margin: EdgeInsets;
-  readonly outline: RoundedOutline;
-  readonly labelStyle: TextStyle;
-  readonly title: string;
-}
+  picture: field<string>(),
+  margin: field<EdgeInsets>(),
+  outline: field<RoundedOutline>(),
+  labelStyle: field<TextStyle>(),
+  title: field<string>(),
+};
+
+export type DashboardButtonArgs = FieldsInput<typeof dashboardButtonFields>;
 
 /** A picture button that opens `target`. */
-export class DashboardButton {
+export class DashboardButton extends recordOf(dashboardButtonFields) {
   readonly typeName = 'DashboardButton' as const;
-  readonly target: PageConfig;
-  readonly span: number;
-  readonly picture: string;
-  readonly margin: EdgeInsets;
-  readonly outline: RoundedOutline;
-  readonly labelStyle: TextStyle;
-  readonly title: string;
-  readonly tileSize: TileSize;
+  readonly tileSize: TileSize = { columns: this.span, cells: 1.0 };
   readonly key = new ViewKey();
-
-  constructor(a: DashboardButtonArgs) {
-    this.target = a.target;
-    this.span = a.span;
-    this.picture = a.picture;
-    this.margin = a.margin;
-    this.outline = a.outline;
-    this.labelStyle = a.labelStyle;
-    this.title = a.title;
-    this.tileSize = { columns: a.span, cells: 1.0 };
-  }
 }
 
 export const nativeAdCardBackground: Color = 0x05b5daea;

@@ -3,6 +3,7 @@
 import { ConfigurationError } from './errors';
 import type { DashboardItem, PageEntry } from './entries';
 import type { ThemeRecord } from './theme';
+import { field, ownFieldValues, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
 
 /** Ad kinds as the app builder writes them. */
@@ -33,7 +34,7 @@ export class IconDescriptor extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {
@@ -67,7 +68,7 @@ export class DashboardItemRef extends ValueRecord {
   }
 
   override equalityList(): readonly unknown[] {
-    return [this.route, this.itemKey];
+    return ownFieldValues(this);
   }
 
   protected override hashKind(): string {
@@ -75,101 +76,44 @@ export class DashboardItemRef extends ValueRecord {
   }
 }
 
-/** Members every page kind has. Fields without a known role keep neutral names. */
-interface CommonFields {
-  readonly route: string;
-  readonly icon: IconDescriptor;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly optionalSlot1: unknown;
-  readonly subtitle: string | undefined;
-  readonly extraTexts: string[];
-  readonly leadingKind: string;
-  readonly pageFlag1: boolean;
-  readonly optionalSlot2: unknown;
-  readonly optionalSlot3: unknown;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: ThemeRecord | undefined;
-  readonly optionalSlot4: unknown;
-  readonly optionalSlot5: unknown;
-  readonly showBanner: boolean;
-  readonly interstitialOnOpen: boolean;
-  readonly pageAdKinds: string[];
-  readonly openAdKinds: string[];
-  readonly extraList: readonly unknown[];
-  readonly optionalSlot6: unknown;
-  readonly optionalSlot7: unknown;
-  readonly nativeAdProviders: NativeAdProviderList | undefined;
-  readonly pageFlag2: boolean;
-  readonly pageText: string;
-  readonly pageFlag3: boolean;
-}
+/** Fields every page kind has, in declared order. Fields without a known role keep neutral names. */
+const pageFields = {
+  route: field<string>(),
+  icon: field<IconDescriptor>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  optionalSlot1: field<unknown>(),
+  subtitle: field<string | undefined>(),
+  extraTexts: field<string[]>(),
+  leadingKind: field<string>(),
+  pageFlag1: field<boolean>(),
+  optionalSlot2: field<unknown>(),
+  optionalSlot3: field<unknown>(),
+  actions: field<readonly AppBarAction[]>(),
+  theme: field<ThemeRecord | undefined>(),
+  optionalSlot4: field<unknown>(),
+  optionalSlot5: field<unknown>(),
+  showBanner: field<boolean>(),
+  interstitialOnOpen: field<boolean>(),
+  pageAdKinds: field<string[]>(),
+  openAdKinds: field<string[]>(),
+  extraList: field<readonly unknown[]>(),
+  optionalSlot6: field<unknown>(),
+  optionalSlot7: field<unknown>(),
+  nativeAdProviders: field<NativeAdProviderList | undefined>(),
+  pageFlag2: field<boolean>(),
+  pageText: field<string>(),
+  pageFlag3: field<boolean>(),
+};
 
 export type PageTypeName = 'CustomPageConfig' | 'DashboardPageConfig' | 'AboutPageConfig';
 
-export abstract class PageConfig extends ValueRecord implements CommonFields {
+export abstract class PageConfig extends withFields(ValueRecord, pageFields) {
   abstract readonly typeName: PageTypeName;
   /** Accessibility label of the page frame. */
   abstract readonly displayName: string;
   /** Analytics screen name. */
   abstract readonly screenName: string;
-
-  readonly route: string;
-  readonly icon: IconDescriptor;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly optionalSlot1: unknown;
-  readonly subtitle: string | undefined;
-  readonly extraTexts: string[];
-  readonly leadingKind: string;
-  readonly pageFlag1: boolean;
-  readonly optionalSlot2: unknown;
-  readonly optionalSlot3: unknown;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: ThemeRecord | undefined;
-  readonly optionalSlot4: unknown;
-  readonly optionalSlot5: unknown;
-  readonly showBanner: boolean;
-  readonly interstitialOnOpen: boolean;
-  readonly pageAdKinds: string[];
-  readonly openAdKinds: string[];
-  readonly extraList: readonly unknown[];
-  readonly optionalSlot6: unknown;
-  readonly optionalSlot7: unknown;
-  readonly nativeAdProviders: NativeAdProviderList | undefined;
-  readonly pageFlag2: boolean;
-  readonly pageText: string;
-  readonly pageFlag3: boolean;
-
-  protected constructor(f: CommonFields) {
-    super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.optionalSlot1 = f.optionalSlot1;
-    this.subtitle = f.subtitle;
-    this.extraTexts = f.extraTexts;
-    this.leadingKind = f.leadingKind;
-    this.pageFlag1 = f.pageFlag1;
-    this.optionalSlot2 = f.optionalSlot2;
-    this.optionalSlot3 = f.optionalSlot3;
-    this.actions = f.actions;
-    this.theme = f.theme;
-    this.optionalSlot4 = f.optionalSlot4;
-    this.optionalSlot5 = f.optionalSlot5;
-    this.showBanner = f.showBanner;
-    this.interstitialOnOpen = f.interstitialOnOpen;
-    this.pageAdKinds = f.pageAdKinds;
-    this.openAdKinds = f.openAdKinds;
-    this.extraList = f.extraList;
-    this.optionalSlot6 = f.optionalSlot6;
-    this.optionalSlot7 = f.optionalSlot7;
-    this.nativeAdProviders = f.nativeAdProviders;
-    this.pageFlag2 = f.pageFlag2;
-    this.pageText = f.pageText;
-    this.pageFlag3 = f.pageFlag3;
-  }
 
   /** The action list the app bar shows; the About page keeps its own. */
   appBarActions(): readonly AppBarAction[] {
@@ -185,37 +129,23 @@ export abstract class PageConfig extends ValueRecord implements CommonFields {
     return this.describe();
   }
 
-  /** The shared part of every equality list, in its fixed order. */
-  protected commonEqualityList(actions: readonly AppBarAction[] = this.actions): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.optionalSlot1,
-      this.subtitle,
-      this.extraTexts,
-      this.leadingKind,
-      this.pageFlag1,
-      actions,
-      this.optionalSlot2,
-      this.optionalSlot3,
-      this.theme,
-      this.optionalSlot4,
-      this.optionalSlot5,
-      this.showBanner,
-      this.pageAdKinds,
-      this.openAdKinds,
-      this.interstitialOnOpen,
-      this.extraList,
-      this.nativeAdProviders,
-    ];
-  }
-
   protected override hashKind(): string {
     return this.typeName;
   }
 }
+
+/** The shared part of every equality list, in its fixed order; `actions` names the action list. */
+function commonEquality<A extends string>(actions: A) {
+  // prettier-ignore
+  return [
+    'route', 'icon', 'title', 'searchType', 'optionalSlot1', 'subtitle', 'extraTexts', 'leadingKind',
+    'pageFlag1', actions, 'optionalSlot2', 'optionalSlot3', 'theme', 'optionalSlot4', 'optionalSlot5',
+    'showBanner', 'pageAdKinds', 'openAdKinds', 'interstitialOnOpen', 'extraList', 'nativeAdProviders',
+  ] as const;
+}
+
+/** Fields without a known role that open the custom-page and About equality lists. */
+const unnamedLead = ['optionalSlot6', 'optionalSlot7', 'pageFlag2', 'pageText'] as const;
 
 /** Values fixed by the custom-page and dashboard constructors. */
 const generatedPageDefaults = {
@@ -234,154 +164,116 @@ const generatedPageDefaults = {
   pageFlag3: true,
 } as const;
 
-export interface CustomPageArgs {
-  readonly route: string;
-  readonly icon: IconDescriptor;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly extraTexts: string[];
-  readonly leadingKind: string;
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: ThemeRecord;
-  readonly showBanner: boolean;
-  readonly interstitialOnOpen: boolean;
-  readonly pageAdKinds: string[];
-  readonly openAdKinds: string[];
-  readonly nativeAdProviders?: NativeAdProviderList;
-  readonly assetPath: string;
-  readonly openWebLinksOutside: boolean;
-}
+const customPageFields = {
+  assetPath: field<string>(),
+  customFlag1: field<boolean>(),
+  openWebLinksOutside: field<boolean>(),
+  customFlag2: field<boolean>(),
+  customFlag3: field<boolean>(),
+};
+
+const customPageFixed = {
+  ...generatedPageDefaults,
+  customFlag1: true,
+  customFlag2: true,
+  customFlag3: false,
+} as const;
+
+/** What a custom page is given: every field its constructor does not fix. */
+export type CustomPageArgs = Omit<
+  FieldsInput<typeof pageFields & typeof customPageFields>,
+  keyof typeof customPageFixed
+>;
+
+// prettier-ignore
+const customPageEquality = [
+  ...unnamedLead, 'assetPath', 'customFlag1',
+  ...commonEquality('actions'),
+  'openWebLinksOutside', 'customFlag2', 'customFlag3', 'pageFlag3',
+] as const;
 
 /** A page that shows an HTML file of the asset bundle in a web view. */
-export class CustomPageConfig extends PageConfig {
+export class CustomPageConfig extends withFields(PageConfig, customPageFields) {
   readonly typeName = 'CustomPageConfig' as const;
   readonly displayName = 'Web view page';
   readonly screenName = 'web_view_activity';
 
-  readonly assetPath: string;
-  readonly customFlag1: boolean = true;
-  readonly openWebLinksOutside: boolean;
-  readonly customFlag2: boolean = true;
-  readonly customFlag3: boolean = false;
-
   constructor(a: CustomPageArgs) {
-    super({
-      ...generatedPageDefaults,
-      route: a.route,
-      icon: a.icon,
-      title: a.title,
-      subtitle: a.subtitle,
-      extraTexts: a.extraTexts,
-      leadingKind: a.leadingKind,
-      actions: a.actions,
-      theme: a.theme,
-      showBanner: a.showBanner,
-      interstitialOnOpen: a.interstitialOnOpen,
-      pageAdKinds: a.pageAdKinds,
-      openAdKinds: a.openAdKinds,
-      nativeAdProviders: a.nativeAdProviders,
-    });
-    this.assetPath = a.assetPath;
-    this.openWebLinksOutside = a.openWebLinksOutside;
+    super({ ...a, ...customPageFixed });
+  }
+
+  /** A copy with `changes` applied; the fields the constructor fixes are set as it sets them. */
+  with(changes: Partial<CustomPageArgs>): CustomPageConfig {
+    return new CustomPageConfig({ ...this, ...changes });
   }
 
   override equalityList(): readonly unknown[] {
-    return [
-      this.optionalSlot6,
-      this.optionalSlot7,
-      this.pageFlag2,
-      this.pageText,
-      this.assetPath,
-      this.customFlag1,
-      ...this.commonEqualityList(),
-      this.openWebLinksOutside,
-      this.customFlag2,
-      this.customFlag3,
-      this.pageFlag3,
-    ];
+    return valuesOf(this, customPageEquality);
   }
 }
 
-/**
- * A new custom-page record from `source`, with `assetPath` and `actions` replaced when given;
- * every field not copied is set as the constructor sets it.
- */
+/** A new custom-page record from `source`, with `assetPath` and `actions` replaced when given. */
 export function copyWithAsset(
   source: CustomPageConfig,
   assetPath?: string,
   actions?: readonly AppBarAction[],
 ): CustomPageConfig {
-  return new CustomPageConfig({
-    route: source.route,
-    icon: source.icon,
-    title: source.title,
-    subtitle: source.subtitle,
-    extraTexts: source.extraTexts,
-    leadingKind: source.leadingKind,
-    actions: actions ?? source.actions,
-    theme: source.theme,
-    showBanner: source.showBanner,
-    interstitialOnOpen: source.interstitialOnOpen,
-    pageAdKinds: source.pageAdKinds,
-    openAdKinds: source.openAdKinds,
-    nativeAdProviders: source.nativeAdProviders,
-    assetPath: assetPath ?? source.assetPath,
-    openWebLinksOutside: source.openWebLinksOutside,
-  });
+  return source.with({ assetPath: assetPath ?? source.assetPath, actions: actions ?? source.actions });
 }
 
 /** Icon of every dashboard: 0xF00A (th-large) of the solid face. */
 export const dashboardIcon = new IconDescriptor(0xf00a, 'FontAwesome5_Solid');
 
-export interface DashboardPageArgs {
-  readonly route: string;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly extraTexts: string[];
-  readonly theme?: ThemeRecord;
-  readonly showBanner: boolean;
-  readonly pageAdKinds: string[];
-  readonly openAdKinds: string[];
-  readonly nativeAdProviders?: NativeAdProviderList;
-  readonly items: readonly DashboardItemRef[];
-  readonly columnCount: number;
-}
+const dashboardPageFields = {
+  dashboardSlot1: field<unknown>(),
+  dashboardFlag1: field<boolean>(),
+  barHeight: field<number>(),
+  dashboardFlag2: field<boolean>(),
+  dashboardFlag3: field<boolean>(),
+  dashboardFlag4: field<boolean>(),
+  items: field<readonly DashboardItemRef[]>(),
+  columnCount: field<number>(),
+};
+
+const dashboardPageFixed = {
+  ...generatedPageDefaults,
+  icon: dashboardIcon,
+  leadingKind: 'none',
+  actions: emptyActions,
+  interstitialOnOpen: false,
+  dashboardSlot1: undefined,
+  dashboardFlag1: false,
+  barHeight: 56.0,
+  dashboardFlag2: false,
+  dashboardFlag3: false,
+  dashboardFlag4: false,
+} as const;
+
+/** What a dashboard is given: every field its constructor does not fix. */
+export type DashboardPageArgs = Omit<
+  FieldsInput<typeof pageFields & typeof dashboardPageFields>,
+  keyof typeof dashboardPageFixed
+>;
+
+// The resolved-item cache is no field of the list and takes no part.
+// prettier-ignore
+const dashboardPageEquality = [
+  'pageFlag2', 'pageText', 'pageFlag3', 'dashboardFlag1', 'dashboardSlot1', 'barHeight',
+  'dashboardFlag2', 'dashboardFlag3', 'dashboardFlag4', 'optionalSlot6', 'optionalSlot7',
+  'items', 'columnCount',
+  ...commonEquality('actions'),
+] as const;
 
 /** A page of picture buttons and native-ad cards laid out in columns. */
-export class DashboardPageConfig extends PageConfig {
+export class DashboardPageConfig extends withFields(PageConfig, dashboardPageFields) {
   readonly typeName = 'DashboardPageConfig' as const;
   readonly displayName = 'Dashboard page';
   readonly screenName = 'dashboard_activity';
 
-  readonly dashboardSlot1: unknown = undefined;
-  readonly dashboardFlag1: boolean = false;
-  readonly barHeight: number = 56.0;
-  readonly dashboardFlag2: boolean = false;
-  readonly dashboardFlag3: boolean = false;
-  readonly dashboardFlag4: boolean = false;
   #resolvedItems: readonly DashboardItem[] | undefined = undefined;
-  readonly items: readonly DashboardItemRef[];
-  readonly columnCount: number;
 
   constructor(a: DashboardPageArgs) {
-    super({
-      ...generatedPageDefaults,
-      route: a.route,
-      icon: dashboardIcon,
-      title: a.title,
-      subtitle: a.subtitle,
-      extraTexts: a.extraTexts,
-      leadingKind: 'none',
-      actions: emptyActions,
-      theme: a.theme,
-      showBanner: a.showBanner,
-      interstitialOnOpen: false,
-      pageAdKinds: a.pageAdKinds,
-      openAdKinds: a.openAdKinds,
-      nativeAdProviders: a.nativeAdProviders,
-    });
-    this.items = a.items;
-    this.columnCount = a.columnCount;
+    super({ ...a, ...dashboardPageFixed });
   }
 
   /** The cache of `resolveItems`: absent until its first successful call. */
@@ -412,129 +304,50 @@ export class DashboardPageConfig extends PageConfig {
   }
 
   override equalityList(): readonly unknown[] {
-    return [
-      this.pageFlag2,
-      this.pageText,
-      this.pageFlag3,
-      this.dashboardFlag1,
-      this.dashboardSlot1,
-      this.barHeight,
-      this.dashboardFlag2,
-      this.dashboardFlag3,
-      this.dashboardFlag4,
-      this.optionalSlot6,
-      this.optionalSlot7,
-      this.items,
-      this.columnCount,
-      ...this.commonEqualityList(),
-    ];
+    return valuesOf(this, dashboardPageEquality);
   }
 }
 
 /** Icon of the About page: 0xF129 (info) of the solid face. */
 export const aboutIcon = new IconDescriptor(0xf129, 'FontAwesome5_Solid');
 
-export interface AboutPageArgs {
-  readonly route: string;
-  readonly icon: IconDescriptor;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly optionalSlot1?: unknown;
-  readonly subtitle?: string;
-  readonly extraTexts: string[];
-  readonly leadingKind: string;
-  readonly pageFlag1: boolean;
-  readonly optionalSlot2?: unknown;
-  readonly optionalSlot3?: unknown;
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: ThemeRecord;
-  readonly optionalSlot4?: unknown;
-  readonly optionalSlot5?: unknown;
-  readonly showBanner: boolean;
-  readonly interstitialOnOpen: boolean;
-  readonly pageAdKinds: string[];
-  readonly openAdKinds: string[];
-  readonly extraList: readonly unknown[];
-  readonly optionalSlot6?: unknown;
-  readonly optionalSlot7?: unknown;
-  readonly nativeAdProviders?: NativeAdProviderList;
-  readonly pageFlag2: boolean;
-  readonly pageText: string;
-  readonly pageFlag3: boolean;
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-  readonly aboutSlot1?: unknown;
-  readonly aboutList: readonly unknown[];
-  readonly aboutSlot2?: unknown;
-  readonly aboutSlot3?: unknown;
-  readonly aboutSlot4?: unknown;
-  readonly aboutSlot5?: unknown;
-  readonly aboutActions: readonly AppBarAction[];
-}
+const aboutPageFields = {
+  aboutText: field<string>(),
+  developerPageUrl: field<string>(),
+  aboutSlot1: field<unknown>(),
+  aboutList: field<readonly unknown[]>(),
+  aboutSlot2: field<unknown>(),
+  aboutSlot3: field<unknown>(),
+  aboutSlot4: field<unknown>(),
+  aboutSlot5: field<unknown>(),
+  aboutActions: field<readonly AppBarAction[]>(),
+};
+
+/** The About page is given every field. */
+export type AboutPageArgs = FieldsInput<typeof pageFields & typeof aboutPageFields>;
+
+// The hub address does not take part, and the About page's own action list stands in for
+// the common one.
+// prettier-ignore
+const aboutPageEquality = [
+  ...unnamedLead, 'aboutText',
+  'aboutSlot1', 'aboutList', 'aboutSlot2', 'aboutSlot3', 'aboutSlot4', 'aboutSlot5',
+  ...commonEquality('aboutActions'),
+  'pageFlag3',
+] as const;
 
 /** The About page; every field is given by its builder. */
-export class AboutPageConfig extends PageConfig {
+export class AboutPageConfig extends withFields(PageConfig, aboutPageFields) {
   readonly typeName = 'AboutPageConfig' as const;
   readonly displayName = 'About page';
   readonly screenName = 'about_activity';
-
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-  readonly aboutSlot1: unknown;
-  readonly aboutList: readonly unknown[];
-  readonly aboutSlot2: unknown;
-  readonly aboutSlot3: unknown;
-  readonly aboutSlot4: unknown;
-  readonly aboutSlot5: unknown;
-  readonly aboutActions: readonly AppBarAction[];
-
-  constructor(a: AboutPageArgs) {
-    super({
-      ...a,
-      optionalSlot1: a.optionalSlot1,
-      subtitle: a.subtitle,
-      optionalSlot2: a.optionalSlot2,
-      optionalSlot3: a.optionalSlot3,
-      theme: a.theme,
-      optionalSlot4: a.optionalSlot4,
-      optionalSlot5: a.optionalSlot5,
-      optionalSlot6: a.optionalSlot6,
-      optionalSlot7: a.optionalSlot7,
-      nativeAdProviders: a.nativeAdProviders,
-    });
-    this.aboutText = a.aboutText;
-    this.developerPageUrl = a.developerPageUrl;
-    this.aboutSlot1 = a.aboutSlot1;
-    this.aboutList = a.aboutList;
-    this.aboutSlot2 = a.aboutSlot2;
-    this.aboutSlot3 = a.aboutSlot3;
-    this.aboutSlot4 = a.aboutSlot4;
-    this.aboutSlot5 = a.aboutSlot5;
-    this.aboutActions = a.aboutActions;
-  }
 
   override appBarActions(): readonly AppBarAction[] {
     return this.aboutActions;
   }
 
-  // The hub address does not take part, and the About page's own action list stands in for
-  // the common one.
   override equalityList(): readonly unknown[] {
-    return [
-      this.optionalSlot6,
-      this.optionalSlot7,
-      this.pageFlag2,
-      this.pageText,
-      this.aboutText,
-      this.aboutSlot1,
-      this.aboutList,
-      this.aboutSlot2,
-      this.aboutSlot3,
-      this.aboutSlot4,
-      this.aboutSlot5,
-      ...this.commonEqualityList(this.aboutActions),
-      this.pageFlag3,
-    ];
+    return valuesOf(this, aboutPageEquality);
   }
 }
 

@@ -14,6 +14,7 @@ import {
   type TextTheme,
 } from './textStyles';
 import { appTypography, type Typography } from './typography';
+import { field, fieldNames, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
 import { bindWebFont } from '../platform/webFonts';
 
@@ -21,71 +22,30 @@ export { appTypography, type Typography } from './typography';
 
 export type Brightness = 'light' | 'dark';
 
+const colorSchemeFields = {
+  brightness: field<Brightness>(),
+  color1: field<Color>(),
+  color2: field<Color>(),
+  color3: field<Color>(),
+  color4: field<Color>(),
+  color5: field<Color>(),
+  color6: field<Color>(),
+  color7: field<Color>(),
+  color8: field<Color>(),
+  color9: field<Color>(),
+  color10: field<Color>(),
+  color11: field<Color>(),
+  color12: field<Color>(),
+};
+
 /** Brightness and the twelve colours, named by their number in declared order. */
-export interface ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly color1: Color;
-  readonly color2: Color;
-  readonly color3: Color;
-  readonly color4: Color;
-  readonly color5: Color;
-  readonly color6: Color;
-  readonly color7: Color;
-  readonly color8: Color;
-  readonly color9: Color;
-  readonly color10: Color;
-  readonly color11: Color;
-  readonly color12: Color;
-}
+export type ColorSchemeFields = FieldsInput<typeof colorSchemeFields>;
 
-export class ColorScheme extends ValueRecord implements ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly color1: Color;
-  readonly color2: Color;
-  readonly color3: Color;
-  readonly color4: Color;
-  readonly color5: Color;
-  readonly color6: Color;
-  readonly color7: Color;
-  readonly color8: Color;
-  readonly color9: Color;
-  readonly color10: Color;
-  readonly color11: Color;
-  readonly color12: Color;
+const colorSchemeEquality = fieldNames(colorSchemeFields);
 
-  constructor(f: ColorSchemeFields) {
-    super();
-    this.brightness = f.brightness;
-    this.color1 = f.color1;
-    this.color2 = f.color2;
-    this.color3 = f.color3;
-    this.color4 = f.color4;
-    this.color5 = f.color5;
-    this.color6 = f.color6;
-    this.color7 = f.color7;
-    this.color8 = f.color8;
-    this.color9 = f.color9;
-    this.color10 = f.color10;
-    this.color11 = f.color11;
-    this.color12 = f.color12;
-  }
-
+export class ColorScheme extends withFields(ValueRecord, colorSchemeFields) {
   override equalityList(): readonly unknown[] {
-    return [
-      this.brightness,
-      this.color1,
-      this.color2,
-      this.color3,
-      this.color4,
-      this.color5,
-      this.color6,
-      this.color7,
-      this.color8,
-      this.color9,
-      this.color10,
-      this.color11,
-      this.color12,
-    ];
+    return valuesOf(this, colorSchemeEquality);
   }
 
   protected override hashKind(): string {
@@ -116,109 +76,43 @@ export interface DividerSettings {
  * E `bottomAppBarColor`, F `secondaryColor`, G `indicatorColor`, H `errorColor`.
  * Absent optional members mean the toolkit's default for the brightness.
  */
-export interface ThemeFields {
-  readonly brightness: Brightness;
-  readonly isDark: boolean;
-  readonly colorScheme: ColorScheme;
-  readonly primaryColor: Color;
-  readonly onPrimaryColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly canvasColor: Color;
-  readonly dialogBackgroundColor: Color;
-  readonly bottomAppBarColor: Color;
-  readonly secondaryColor: Color;
-  readonly indicatorColor: Color;
-  readonly dividerColor: Color;
-  readonly errorColor: Color;
-  readonly typography: Typography;
+const themeFields = {
+  brightness: field<Brightness>(),
+  isDark: field<boolean>(),
+  colorScheme: field<ColorScheme>(),
+  primaryColor: field<Color>(),
+  onPrimaryColor: field<Color>(),
+  scaffoldBackgroundColor: field<Color>(),
+  canvasColor: field<Color>(),
+  dialogBackgroundColor: field<Color>(),
+  bottomAppBarColor: field<Color>(),
+  secondaryColor: field<Color>(),
+  indicatorColor: field<Color>(),
+  dividerColor: field<Color>(),
+  errorColor: field<Color>(),
+  typography: field<Typography>(),
   /** Text on the page background. */
-  readonly textTheme: TextTheme;
+  textTheme: field<TextTheme>(),
   /** Text drawn on colour 1 (app bars, drawer header). */
-  readonly headerTextTheme: TextTheme;
-  readonly iconTheme?: IconStyle;
-  readonly headerIconTheme?: IconStyle;
-  readonly cardTheme?: CardSettings;
-  readonly dividerTheme?: DividerSettings;
-}
+  headerTextTheme: field<TextTheme>(),
+  iconTheme: field<IconStyle | undefined>(),
+  headerIconTheme: field<IconStyle | undefined>(),
+  cardTheme: field<CardSettings | undefined>(),
+  dividerTheme: field<DividerSettings | undefined>(),
+};
 
-export class ThemeRecord extends ValueRecord implements ThemeFields {
-  readonly brightness: Brightness;
-  readonly isDark: boolean;
-  readonly colorScheme: ColorScheme;
-  readonly primaryColor: Color;
-  readonly onPrimaryColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly canvasColor: Color;
-  readonly dialogBackgroundColor: Color;
-  readonly bottomAppBarColor: Color;
-  readonly secondaryColor: Color;
-  readonly indicatorColor: Color;
-  readonly dividerColor: Color;
-  readonly errorColor: Color;
-  readonly typography: Typography;
-  readonly textTheme: TextTheme;
-  readonly headerTextTheme: TextTheme;
-  readonly iconTheme: IconStyle | undefined;
-  readonly headerIconTheme: IconStyle | undefined;
-  readonly cardTheme: CardSettings | undefined;
-  readonly dividerTheme: DividerSettings | undefined;
+export type ThemeFields = FieldsInput<typeof themeFields>;
 
-  constructor(f: ThemeFields) {
-    super();
-    this.brightness = f.brightness;
-    this.isDark = f.isDark;
-    this.colorScheme = f.colorScheme;
-    this.primaryColor = f.primaryColor;
-    this.onPrimaryColor = f.onPrimaryColor;
-    this.scaffoldBackgroundColor = f.scaffoldBackgroundColor;
-    this.canvasColor = f.canvasColor;
-    this.dialogBackgroundColor = f.dialogBackgroundColor;
-    this.bottomAppBarColor = f.bottomAppBarColor;
-    this.secondaryColor = f.secondaryColor;
-    this.indicatorColor = f.indicatorColor;
-    this.dividerColor = f.dividerColor;
-    this.errorColor = f.errorColor;
-    this.typography = f.typography;
-    this.textTheme = f.textTheme;
-    this.headerTextTheme = f.headerTextTheme;
-    this.iconTheme = f.iconTheme;
-    this.headerIconTheme = f.headerIconTheme;
-    this.cardTheme = f.cardTheme;
-    this.dividerTheme = f.dividerTheme;
-  }
+const themeEquality = fieldNames(themeFields);
 
-  fields(): ThemeFields {
-    return {
-      brightness: this.brightness,
-      isDark: this.isDark,
-      colorScheme: this.colorScheme,
-      primaryColor: this.primaryColor,
-      onPrimaryColor: this.onPrimaryColor,
-      scaffoldBackgroundColor: this.scaffoldBackgroundColor,
-      canvasColor: this.canvasColor,
-      dialogBackgroundColor: this.dialogBackgroundColor,
-      bottomAppBarColor: this.bottomAppBarColor,
-      secondaryColor: this.secondaryColor,
-      indicatorColor: this.indicatorColor,
-      dividerColor: this.dividerColor,
-      errorColor: this.errorColor,
-      typography: this.typography,
-      textTheme: this.textTheme,
-      headerTextTheme: this.headerTextTheme,
-      iconTheme: this.iconTheme,
-      headerIconTheme: this.headerIconTheme,
-      cardTheme: this.cardTheme,
-      dividerTheme: this.dividerTheme,
-    };
-  }
-
+export class ThemeRecord extends withFields(ValueRecord, themeFields) {
   /** A new theme with the given members replaced. */
   with(changes: Partial<ThemeFields>): ThemeRecord {
-    return new ThemeRecord({ ...this.fields(), ...changes });
+    return new ThemeRecord({ ...this, ...changes });
   }
 
   override equalityList(): readonly unknown[] {
-    return Object.values(this.fields());
+    return valuesOf(this, themeEquality);
   }
 
   protected override hashKind(): string {

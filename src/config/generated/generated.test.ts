@@ -102,35 +102,80 @@ describe('dashboards', () => {
     );
   });
 
+  // Written out by title: the page table is also what the asset bundle is made from, so a swapped
+  // flag or a reordered row there would otherwise pass every other check.
   test.each([
-    ['Cars', dashboardRoutes.cars, 24, [6, 17]],
-    ['Bike', dashboardRoutes.bike, 24, [4, 20]],
-    ['Animal', dashboardRoutes.animal, 2, []],
-    ['Other', dashboardRoutes.other, 6, [4]],
-  ])('%s resolves to %s items with cards at %j', (_name, route, count, cardPositions) => {
-    const d = dashboard(route);
+    [
+      'cars',
+      [
+        'Audi',
+        'Porsche',
+        'Scorpio Classic',
+        'Scorpio S11',
+        'Fortuner',
+        'card Cars',
+        'Roll Royce',
+        'Range Rover',
+        'Bugatti v2',
+        'Koeigness',
+        'Lamborghini',
+        'Lamborghini v2',
+        'Thar',
+        'Tarzen',
+        'Tarzen Monster',
+        'Thar Monster',
+        'card Cars',
+        'Truck',
+        'Truck With Trailer',
+        'Koeigness Monster',
+        'Legendar',
+        'Police Car',
+        'Police Car 2',
+        'Police Monster',
+      ],
+    ],
+    [
+      'bike',
+      [
+        'Yamaha Vmax',
+        'Yamaha FZ10',
+        'Ducati Diavel',
+        'card Bike',
+        'Benelli Tnt',
+        'Tron Bike',
+        'ZX10r Bike',
+        'Duke 1290',
+        'Duke 200',
+        'Ghost Rider',
+        'Cobra Bike',
+        'Yamaha R15',
+        'Activa 4G',
+        'Kawasaki Ninja H2r',
+        'Pulsar Rs 200',
+        'Hayabusa',
+        'Splender',
+        'Royal Enfield',
+        'ATV',
+        'card Bike',
+        'New KTM',
+        'Duke',
+        'KTM',
+        'Pulsar',
+      ],
+    ],
+    ['animal', ['Horse', 'Dog']],
+    ['other', ['Plane', 'Cycles', 'Fuel Tank', 'card Other', 'Gas Tank', 'Helicopter']],
+  ] as const)('%s shows its pages and cards in this order', (key, labels) => {
+    const d = dashboard(dashboardRoutes[key]);
     const items = d.resolveItems(entries);
-    expect(items).toHaveLength(count);
-    const cards = items.flatMap((item, i) => (item instanceof NativeAdCard ? [i + 1] : []));
-    expect(cards).toEqual(cardPositions);
+    expect(items.map(label)).toEqual(labels);
     const buttonTitles = items.filter((i) => i instanceof DashboardButton).map(label);
-    const shownRows = customPageRows.filter((row) => dashboardRoutes[row.dashboard] === route);
+    const shownRows = customPageRows.filter((row) => row.dashboard === key);
     expect(buttonTitles).toEqual(shownRows.map((row) => row.title));
     for (const item of items) {
       if (item instanceof NativeAdCard) expect(item.dashboard).toBe(d);
     }
     expect(d.resolveItems([])).toBe(items);
-  });
-
-  test('Other shows its card after Fuel Tank', () => {
-    expect(dashboard(dashboardRoutes.other).resolveItems(entries).map(label)).toEqual([
-      'Plane',
-      'Cycles',
-      'Fuel Tank',
-      'card Other',
-      'Gas Tank',
-      'Helicopter',
-    ]);
   });
 
   test('the 60 references name 60 distinct items, every item of every map exactly once', () => {
@@ -211,125 +256,55 @@ describe('custom pages', () => {
       expect(p.pageAdKinds).toEqual(['adMobBanner']);
       expect(p.nativeAdProviders).toBeUndefined();
     }
-    const titles = (f: (p: CustomPageConfig) => boolean) => customPages.filter(f).map((p) => p.title);
-    expect(titles((p) => p.interstitialOnOpen)).toEqual([
-      'Audi',
-      'Police Monster',
-      'Yamaha Vmax',
-      'Pulsar',
-      'Horse',
-      'Plane',
-      'Helicopter',
-    ]);
-    expect(titles((p) => p.openAdKinds.includes('adMobInterstitial'))).toHaveLength(28);
-    expect(titles((p) => p.interstitialOnOpen && p.openAdKinds.length === 0)).toEqual([]);
-    expect(titles((p) => p.openWebLinksOutside)).toHaveLength(19);
-    expect(titles((p) => p.openWebLinksOutside)).toContain('Porsche');
-    expect(titles((p) => p.openWebLinksOutside)).not.toContain('Range Rover');
+    expect(customPages.every((p) => p.openAdKinds.every((kind) => kind === 'adMobInterstitial'))).toBe(true);
+    expect(customPages.filter((p) => p.interstitialOnOpen && p.openAdKinds.length === 0)).toEqual([]);
   });
 
-  // Written out by title: the page table is also what the asset bundle is made from, so a swapped
-  // flag or a reordered row there would otherwise pass every other check.
-  test.each([
+  // Written out by title for the same reason as the dashboard table.
+  test.each<[string, (p: CustomPageConfig) => boolean, string[]]>([
     [
-      'cars',
+      'fire an ad kind on opening',
+      (p) => p.openAdKinds.length > 0,
       [
         'Audi',
-        'Porsche',
         'Scorpio Classic',
-        'Scorpio S11',
         'Fortuner',
         'Roll Royce',
         'Range Rover',
         'Bugatti v2',
-        'Koeigness',
         'Lamborghini',
-        'Lamborghini v2',
         'Thar',
-        'Tarzen',
         'Tarzen Monster',
-        'Thar Monster',
-        'Truck',
-        'Truck With Trailer',
         'Koeigness Monster',
-        'Legendar',
         'Police Car',
-        'Police Car 2',
         'Police Monster',
+        'Yamaha Vmax',
+        'Ducati Diavel',
+        'Duke 1290',
+        'Ghost Rider',
+        'Yamaha R15',
+        'Kawasaki Ninja H2r',
+        'Hayabusa',
+        'Splender',
+        'Royal Enfield',
+        'New KTM',
+        'KTM',
+        'Pulsar',
+        'Horse',
+        'Plane',
+        'Fuel Tank',
+        'Helicopter',
       ],
     ],
     [
-      'bike',
-      [
-        'Yamaha Vmax',
-        'Yamaha FZ10',
-        'Ducati Diavel',
-        'Benelli Tnt',
-        'Tron Bike',
-        'ZX10r Bike',
-        'Duke 1290',
-        'Duke 200',
-        'Ghost Rider',
-        'Cobra Bike',
-        'Yamaha R15',
-        'Activa 4G',
-        'Kawasaki Ninja H2r',
-        'Pulsar Rs 200',
-        'Hayabusa',
-        'Splender',
-        'Royal Enfield',
-        'ATV',
-        'New KTM',
-        'Duke',
-        'KTM',
-        'Pulsar',
-      ],
+      'may show an interstitial',
+      (p) => p.interstitialOnOpen,
+      ['Audi', 'Police Monster', 'Yamaha Vmax', 'Pulsar', 'Horse', 'Plane', 'Helicopter'],
     ],
-    ['animal', ['Horse', 'Dog']],
-    ['other', ['Plane', 'Cycles', 'Fuel Tank', 'Gas Tank', 'Helicopter']],
-  ] as const)('%s shows its pages in this order', (key, titles) => {
-    const shown = dashboard(dashboardRoutes[key]).resolveItems(entries);
-    expect(shown.filter((item) => item instanceof DashboardButton).map(label)).toEqual(titles);
-  });
-
-  test('which pages fire, may show an interstitial, and open web links outside', () => {
-    const titles = (f: (p: CustomPageConfig) => boolean) =>
-      customPages
-        .filter(f)
-        .map((p) => p.title)
-        .sort();
-    const sorted = (list: string[]) => [...list].sort();
-    const mayShow = ['Audi', 'Police Monster', 'Yamaha Vmax', 'Pulsar', 'Horse', 'Plane', 'Helicopter'];
-    expect(titles((p) => p.openAdKinds.length > 0)).toEqual(
-      sorted([
-        ...mayShow,
-        'Scorpio Classic',
-        'Fortuner',
-        'Roll Royce',
-        'Range Rover',
-        'Bugatti v2',
-        'Lamborghini',
-        'Thar',
-        'Tarzen Monster',
-        'Koeigness Monster',
-        'Police Car',
-        'Ducati Diavel',
-        'Duke 1290',
-        'Ghost Rider',
-        'Yamaha R15',
-        'Kawasaki Ninja H2r',
-        'Hayabusa',
-        'Splender',
-        'Royal Enfield',
-        'New KTM',
-        'KTM',
-        'Fuel Tank',
-      ]),
-    );
-    expect(customPages.every((p) => p.openAdKinds.every((kind) => kind === 'adMobInterstitial'))).toBe(true);
-    expect(titles((p) => p.interstitialOnOpen)).toEqual(sorted(mayShow));
-    expect(titles((p) => p.openWebLinksOutside)).toEqual(
-      sorted([
+    [
+      'open web links outside',
+      (p) => p.openWebLinksOutside,
+      [
         'Audi',
         'Porsche',
         'Scorpio Classic',
@@ -349,8 +324,10 @@ describe('custom pages', () => {
         'Fuel Tank',
         'Gas Tank',
         'Helicopter',
-      ]),
-    );
+      ],
+    ],
+  ])('pages that %s, in list order', (_name, holds, titles) => {
+    expect(customPages.filter(holds).map((p) => p.title)).toEqual(titles);
   });
 
   test('every record has its own lists; the constant lists are shared', () => {

@@ -31,23 +31,5 @@ export function firstCustomPage(): CustomPageConfig {
 
 /** A copy of the first generated custom page with `changes` applied. */
 export function customPageWith(changes: Partial<CustomPageArgs>): CustomPageConfig {
-  const source = firstCustomPage();
-  return new CustomPageConfig({
-    route: source.route,
-    icon: source.icon,
-    title: source.title,
-    subtitle: source.subtitle,
-    extraTexts: source.extraTexts,
-    leadingKind: source.leadingKind,
-    actions: source.actions,
-    theme: source.theme,
-    showBanner: source.showBanner,
-    interstitialOnOpen: source.interstitialOnOpen,
-    pageAdKinds: source.pageAdKinds,
-    openAdKinds: source.openAdKinds,
-    nativeAdProviders: source.nativeAdProviders,
-    assetPath: source.assetPath,
-    openWebLinksOutside: source.openWebLinksOutside,
-    ...changes,
-  });
+  return firstCustomPage().with(changes);
 }
