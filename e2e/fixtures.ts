@@ -3,9 +3,34 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 
+/** The built-in test ads' scenario (see README, "Test ads"); a subset of the app's `TestAdsScenario`. */
+export interface TestAdsScenario {
+  load?: 'fill' | 'noFill' | 'error';
+  banner?: 'fill' | 'noFill' | 'error';
+  native?: 'fill' | 'noFill' | 'error';
+  interstitial?: 'fill' | 'noFill' | 'error';
+  loadDelayMs?: number;
+  interstitialShow?: 'ok' | 'fail';
+  sdkStart?: 'prompt' | 'never' | 'fail';
+  adapters?: Record<string, string>;
+  consentStatus?: 'unknown' | 'required' | 'notRequired' | 'obtained';
+  consentFormAvailable?: boolean;
+  consentUpdate?: 'ok' | 'fail';
+  apiLevel?: number;
+}
+
+/** Sets the test ads' scenario before any of the app's scripts run. */
+export async function useTestAds(page: Page, scenario: TestAdsScenario): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __ZEMBROOK_TEST_ADS__: unknown }).__ZEMBROOK_TEST_ADS__ = value;
+  }, scenario);
+}
+
 interface AppFixtures {
   /** Page errors the test expects (matched by message); any other one fails the test. */
   allowPageErrors: RegExp[];
+  /** The test ads' scenario the app starts with; none keeps the defaults (every load fills). */
+  testAds: TestAdsScenario | undefined;
   app: AppDriver;
 }
 
@@ -31,7 +56,9 @@ export class AppDriver {
 
 export const test = base.extend<AppFixtures>({
   allowPageErrors: [[], { option: true }],
-  app: async ({ page, allowPageErrors }, use) => {
+  testAds: [undefined, { option: true }],
+  app: async ({ page, allowPageErrors, testAds }, use) => {
+    if (testAds !== undefined) await useTestAds(page, testAds);
     const errors: string[] = [];
     page.on('pageerror', (error) => {
       if (!allowPageErrors.some((pattern) => pattern.test(error.message))) errors.push(error.message);

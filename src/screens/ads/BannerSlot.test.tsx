@@ -1,9 +1,10 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { AdUnitSlotEntry } from '../config';
-import { renderWithApp } from '../screens/testing/renderWithApp';
-import { customPageWith } from '../screens/testing/testPages';
-import { BannerAdPool, BannerSlot, pickBannerAd, shuffleInPlace } from './bannerAds';
+import { AdUnitSlotEntry } from '../../config';
+import { renderWithApp } from '../testing/renderWithApp';
+import { customPageWith } from '../testing/testPages';
+import { BannerAdPool, pickBannerAd, shuffleInPlace } from '../../services/bannerAds';
+import { BannerSlot } from './BannerSlot';
 
 afterEach(cleanup);
 

@@ -6,10 +6,11 @@ import {
   NativeAdCard,
   DashboardPageConfig,
   type DashboardPageArgs,
-} from '../config';
-import { renderWithApp } from '../screens/testing/renderWithApp';
-import { startDashboard } from '../screens/testing/testPages';
-import { NativeAdCardView, pickNativeAd } from './nativeAds';
+} from '../../config';
+import { renderWithApp } from '../testing/renderWithApp';
+import { startDashboard } from '../testing/testPages';
+import { pickNativeAd } from '../../services/nativeAds';
+import { NativeAdCardView } from './NativeAdCardView';
 
 afterEach(cleanup);
 
