@@ -36,7 +36,7 @@ class BannerViewState {
 /**
  * Creates and loads one 320 x 50 banner for the unit id it was first built with. Loading reserves a
  * 640 x 100 box (narrower on a narrow strip); a fill shows the ad centred in it; a failed load disposes
- * the ad and collapses the view at its next build, without asking for one.
+ * the ad and collapses the view.
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
   const [state] = useState(() => new BannerViewState());
@@ -58,6 +58,9 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
         onAdFailedToLoad: (failedAd) => {
           state.markFailed();
           void failedAd.dispose();
+          // The Part leaves the collapse to the view's next build, which a Flutter page gets often; a
+          // page here is not built again until something on it changes, so the failure asks for it.
+          rebuild();
         },
         onAdImpression: (shown) => {
           impression();
