@@ -1,10 +1,13 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { AdUnitSlotEntry } from '../../config';
 import { renderWithApp } from '../testing/renderWithApp';
 import { customPageWith } from '../testing/testPages';
-import { BannerAdPool, pickBannerAd, shuffleInPlace } from '../../services/bannerAds';
-import { BannerSlot } from './BannerSlot';
+import { setAdsPlatform, TestAdsPlatform, resolveScenario, type TestAdsScenario } from '../../platform/ads';
+import { clearDeveloperLog, developerLog } from '../../platform/devLog';
+import { clearFlurryCalls, flurryCalls } from '../../platform/flurry';
+import { BannerAdPool, pickBannerAd, reportBannerImpression, shuffleInPlace } from '../../services/bannerAds';
+import { BannerAdView, BannerSlot } from './BannerSlot';
 
 afterEach(cleanup);
 
@@ -57,5 +60,45 @@ describe('pickBannerAd', () => {
     });
     expect(strip.style.borderBottom).toBe('');
     expect(strip.firstElementChild?.childElementCount).toBe(0);
+  });
+});
+
+describe('the banner view against the test ads', () => {
+  afterEach(() => {
+    setAdsPlatform(undefined);
+    clearFlurryCalls();
+    clearDeveloperLog();
+  });
+
+  function renderBanner(scenario: TestAdsScenario) {
+    const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 5, ...scenario }) });
+    setAdsPlatform(platform);
+    renderWithApp(<BannerAdView adUnitId="b1" onImpression={reportBannerImpression} />);
+    return platform;
+  }
+
+  test('reserves 640 x 100 while loading, then shows the 320 x 50 test banner and logs one impression', async () => {
+    const platform = renderBanner({});
+    const box = screen.getByTestId('banner-ad');
+    expect(box.style).toMatchObject({ width: '640px', maxWidth: '100%', height: '100px' });
+    expect(screen.queryByTestId('test-banner-ad')).toBeNull();
+    const banner = await screen.findByTestId('test-banner-ad');
+    expect(banner.style).toMatchObject({ width: '320px', height: '50px' });
+    expect(banner.getAttribute('aria-label')).toMatch(/^Test Ad/);
+    await waitFor(() => expect(developerLog().map((e) => e.text)).toHaveLength(1));
+    expect(developerLog()[0]?.text).toMatch(
+      /^Admob banner imp TestBannerAd#\d+\(b1\) loaded: com\.google\.ads\.mediation\.admob\.AdMobAdapter$/,
+    );
+    expect(flurryCalls().filter((c) => c.method === 'logEvent')).toEqual([
+      { method: 'logEvent', name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
+    ]);
+    expect(platform.calls.filter((c) => c.call === 'loadBannerAd')).toHaveLength(1);
+  });
+
+  test('a failed load disposes the ad and collapses the view', async () => {
+    const platform = renderBanner({ banner: 'noFill' });
+    await waitFor(() => expect(screen.getByTestId('banner-ad').style.height).toBe('0px'));
+    expect(platform.calls.map((c) => c.call)).toEqual(['loadBannerAd', 'disposeBannerAd']);
+    expect(developerLog()).toHaveLength(0);
   });
 });
