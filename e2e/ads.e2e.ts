@@ -103,6 +103,25 @@ test.describe('interstitials', () => {
     });
   });
 
+  test.describe('API level 20', () => {
+    test.use({ testAds: { apiLevel: 20 } });
+    test('runs the ads start-up in full', async ({ app, page }) => {
+      await app.open(CARS_ROUTE);
+      await waitForLoadedInterstitial(page);
+      await expect(app.topPage().getByTestId('test-native-ad')).toHaveCount(2);
+      const calls = await testAdsCalls(page);
+      expect(calls.slice(0, 4)).toEqual([
+        'androidApiLevel',
+        'ump_outdate.deleteTCString',
+        'requestConsentInfoUpdate',
+        expect.any(String),
+      ]);
+      expect(calls).toContain('initialize');
+      await app.topPage().getByRole('button', { name: 'Audi', exact: true }).click();
+      await expect(interstitial(page)).toBeVisible();
+    });
+  });
+
   test.describe('API level 19', () => {
     test.use({ testAds: { apiLevel: 19 } });
     test('no consent request, no SDK start, no ads anywhere', async ({ app, page }) => {
@@ -154,22 +173,24 @@ test.describe('banners', () => {
     expect((await devLogLines(page)).filter((line) => line.startsWith('Admob banner imp '))).toHaveLength(1);
   });
 
-  test.describe('without a fill', () => {
-    test.use({ testAds: { banner: 'noFill' } });
-    test('the strip keeps its line and padding and shows no ad', async ({ app, page }) => {
-      await app.open(START_ROUTE);
-      await expect.poll(() => testAdsCalls(page)).toContain('disposeBannerAd');
-      await expect(app.topPage().getByTestId('banner-ad')).toHaveCSS('height', '0px');
-      const geometry = await stripGeometry(page);
-      expect(geometry.ad).toBeUndefined();
-      // The reserved box is gone: the line and the 24 of padding remain.
-      expect(geometry.box).toMatchObject({ width: 0, height: 0 });
-      expect(geometry.height - 24).toBeGreaterThanOrEqual(0.3);
-      expect(geometry.height - 24).toBeLessThanOrEqual(1);
-      expect(geometry.top + geometry.height).toBeCloseTo(915, 0);
-      expect(await analyticsEvents(page)).not.toContain('v3-imp-banner-ad');
+  for (const outcome of ['noFill', 'error'] as const) {
+    test.describe(`without a fill (${outcome})`, () => {
+      test.use({ testAds: { banner: outcome } });
+      test('the strip keeps its line and padding and shows no ad', async ({ app, page }) => {
+        await app.open(START_ROUTE);
+        await expect.poll(() => testAdsCalls(page)).toContain('disposeBannerAd');
+        await expect(app.topPage().getByTestId('banner-ad')).toHaveCSS('height', '0px');
+        const geometry = await stripGeometry(page);
+        expect(geometry.ad).toBeUndefined();
+        // The reserved box is gone: the line and the 24 of padding remain.
+        expect(geometry.box).toMatchObject({ width: 0, height: 0 });
+        expect(geometry.height - 24).toBeGreaterThanOrEqual(0.3);
+        expect(geometry.height - 24).toBeLessThanOrEqual(1);
+        expect(geometry.top + geometry.height).toBeCloseTo(915, 0);
+        expect(await analyticsEvents(page)).not.toContain('v3-imp-banner-ad');
+      });
     });
-  });
+  }
 });
 
 test.describe('native ads', () => {

@@ -1,23 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { TestAdsScenario } from '../src/platform/ads/testAds/scenario';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 
-/** The built-in test ads' scenario (see README, "Test ads"); a subset of the app's `TestAdsScenario`. */
-export interface TestAdsScenario {
-  load?: 'fill' | 'noFill' | 'error';
-  banner?: 'fill' | 'noFill' | 'error';
-  native?: 'fill' | 'noFill' | 'error';
-  interstitial?: 'fill' | 'noFill' | 'error';
-  loadDelayMs?: number;
-  interstitialShow?: 'ok' | 'fail';
-  sdkStart?: 'prompt' | 'never' | 'fail';
-  adapters?: Record<string, string>;
-  consentStatus?: 'unknown' | 'required' | 'notRequired' | 'obtained';
-  consentFormAvailable?: boolean;
-  consentUpdate?: 'ok' | 'fail';
-  apiLevel?: number;
-}
+/** The built-in test ads' scenario (README, "Test ads"), as the app reads it. */
+export type { TestAdsScenario };
 
 /** Sets the test ads' scenario before any of the app's scripts run. */
 export async function useTestAds(page: Page, scenario: TestAdsScenario): Promise<void> {
