@@ -3,7 +3,7 @@
 
 import { navigationTracker, type NavigationTracker } from '../app/navigationTracker';
 import type { AppConfig } from '../config';
-import type { AdUnitFlaggedEntry, AdUnitRecord, TrackingConfig } from '../config/appConfig';
+import { AdUnitFlaggedEntry, type AdUnitRecord, type TrackingConfig } from '../config/appConfig';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugPrint as toolkitDebugPrint, exposeDebugValue } from '../platform/devLog';
 import { adsPlatform, type AdsPlatform, type AdapterState } from '../platform/ads';
@@ -115,7 +115,11 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
     const nativePool = deps.nativePool ?? nativeAdPool;
     for (const unit of config.nativeAdUnits) nativePool.add(unit);
     if (config.interstitialAdUnits.length > 0) {
-      for (const unit of config.interstitialAdUnits) manager.units.push(unit as AdUnitFlaggedEntry);
+      for (const unit of config.interstitialAdUnits) {
+        if (!(unit instanceof AdUnitFlaggedEntry))
+          throw new TypeError(`${unit.adUnitId} is not an AdMob interstitial unit`);
+        manager.units.push(unit);
+      }
       (deps.tracker ?? navigationTracker)().addListener(manager);
       manager.minIntervalMs = config.interstitialIntervalMs;
       manager.attachInterstitialUnits();

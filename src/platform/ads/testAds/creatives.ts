@@ -118,7 +118,9 @@ export function nativeTemplate(assets: NativeAdAssets, options: NativeAdOptions)
   );
   cta.dataset.nativePart = 'callToAction';
   foot.append(cta);
-  root.append(badge(), head, body, foot);
+  const label = badge();
+  label.style.alignSelf = 'flex-start';
+  root.append(label, head, body, foot);
   return root;
 }
 
