@@ -2,13 +2,26 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTrackingService, type TrackingService } from './trackingService/server.mjs';
 import { trackingServicePort } from './trackingService/port';
+import type { TestAdsScenario } from '../src/platform/ads/testAds/scenario';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 
+/** The built-in test ads' scenario (README, "Test ads"), as the app reads it. */
+export type { TestAdsScenario };
+
+/** Sets the test ads' scenario before any of the app's scripts run. */
+export async function useTestAds(page: Page, scenario: TestAdsScenario): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __ZEMBROOK_TEST_ADS__: unknown }).__ZEMBROOK_TEST_ADS__ = value;
+  }, scenario);
+}
+
 interface AppFixtures {
   /** Page errors the test expects (matched by message); any other one fails the test. */
   allowPageErrors: RegExp[];
+  /** The test ads' scenario the app starts with; none keeps the defaults (every load fills). */
+  testAds: TestAdsScenario | undefined;
   app: AppDriver;
   /** This worker's local tracking service, emptied for each test: script answers, read requests. */
   tracking: TrackingService;
@@ -58,7 +71,9 @@ export const test = base.extend<AppFixtures, { trackingService: TrackingService 
     { auto: true },
   ],
   allowPageErrors: [[], { option: true }],
-  app: async ({ page, allowPageErrors }, use) => {
+  testAds: [undefined, { option: true }],
+  app: async ({ page, allowPageErrors, testAds }, use) => {
+    if (testAds !== undefined) await useTestAds(page, testAds);
     const errors: string[] = [];
     page.on('pageerror', (error) => {
       if (!allowPageErrors.some((pattern) => pattern.test(error.message))) errors.push(error.message);

@@ -63,17 +63,23 @@ test.describe('start-up', () => {
     void app;
   });
 
-  test('a navigation reaches analytics as "v3-navigation"', async ({ app, page }) => {
-    await app.open(START_ROUTE);
-    await page.getByRole('button', { name: 'Cars', exact: true }).click();
-    await app.waitForPage('/dashboard_1695705377_ee587e2924');
-    const events = await page.evaluate(() =>
-      (window as unknown as { __zembrook: { flurryCalls(): { method: string; name?: string }[] } }).__zembrook
-        .flurryCalls()
-        .filter((call) => call.method === 'logEvent')
-        .map((call) => call.name),
-    );
-    expect(events).toEqual(['v3-app-launch', 'v3-navigation']);
+  test.describe('without ad fills', () => {
+    // Filled banners and native ads log impressions of their own; this test is about the navigation.
+    test.use({ testAds: { load: 'noFill' } });
+    test('a navigation reaches analytics as "v3-navigation"', async ({ app, page }) => {
+      await app.open(START_ROUTE);
+      await page.getByRole('button', { name: 'Cars', exact: true }).click();
+      await app.waitForPage('/dashboard_1695705377_ee587e2924');
+      const events = await page.evaluate(() =>
+        (
+          window as unknown as { __zembrook: { flurryCalls(): { method: string; name?: string }[] } }
+        ).__zembrook
+          .flurryCalls()
+          .filter((call) => call.method === 'logEvent')
+          .map((call) => call.name),
+      );
+      expect(events).toEqual(['v3-app-launch', 'v3-navigation']);
+    });
   });
 });
 

@@ -17,6 +17,10 @@ export interface ZembrookDebugHook {
   devLog?: () => DevLogEntry[];
   flurryCalls?: () => unknown[];
   systemUi?: () => unknown;
+  /** Calls into the built-in test ads, oldest first. */
+  testAds?: () => unknown[];
+  /** The interstitial manager's state. */
+  interstitials?: () => unknown;
 }
 
 declare global {

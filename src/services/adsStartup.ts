@@ -1,11 +1,133 @@
+// The ads start-up (Part 3.101): makes the interstitial manager and the tracking client, runs the
+// consent step, starts the ads SDK within 3000 ms and hands the ad units to their users.
+
+import { navigationTracker, type NavigationTracker } from '../app/navigationTracker';
 import type { AppConfig } from '../config';
-import { createTrackingClient } from './trackingClient';
+import { AdUnitFlaggedEntry, type AdUnitRecord, type TrackingConfig } from '../config/appConfig';
+import { systemClock, type Clock } from '../platform/clock';
+import { debugPrint as toolkitDebugPrint, exposeDebugValue } from '../platform/devLog';
+import { adsPlatform, type AdsPlatform, type AdapterState } from '../platform/ads';
+import { bannerAdPool, type BannerAdPool } from './bannerAds';
+import { consentManager, type ConsentManager } from './consent';
+import { reportException as sendCrashReport } from './crashReports';
+import { InterstitialManager } from './interstitials';
+import { nativeAdPool, type NativeAdPool } from './nativeAds';
+import { createTrackingClient as makeTrackingClient, type MinIntervalTarget } from './trackingClient';
+
+/** The longest the start-up waits for the ads SDK. */
+export const adsSdkTimeoutMs = 3000;
+
+/** Devices below this API level get no ads. */
+export const minAdsApiLevel = 20;
+
+export const adsTimeoutLine = ':::Admob initialize timeout:::';
+export const adaptersHeaderLine = ':::Admob adapters:::';
+export const adsStartupHintKey = 'Exception in ads initialization: ';
+
+export type AdsStartupConfig = Pick<
+  AppConfig,
+  'nativeAdUnits' | 'bannerAdUnits' | 'interstitialAdUnits' | 'interstitialIntervalMs' | 'tracking'
+>;
+
+export interface AdsStartupDeps {
+  readonly platform?: () => AdsPlatform;
+  readonly clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** The console print. */
+  readonly print?: (line: string) => void;
+  readonly debugPrint?: (text: string) => void;
+  readonly reportException?: (error: unknown, hint: Record<string, unknown>) => Promise<void>;
+  readonly tracker?: () => NavigationTracker;
+  readonly bannerPool?: BannerAdPool;
+  readonly nativePool?: NativeAdPool;
+  readonly consent?: () => ConsentManager;
+  readonly makeInterstitialManager?: () => InterstitialManager;
+  readonly createTrackingClient?: (manager: MinIntervalTarget, config: TrackingConfig) => unknown;
+}
+
+/** Two console lines per adapter: the header, then "<name>::<description>". */
+export function logAdapterStatus(name: string, state: AdapterState, print: (line: string) => void): void {
+  print(adaptersHeaderLine);
+  print(`${name}::${state.description}`);
+}
 
 /**
- * Brings advertising to life. Ads are not wired into this build yet, so the start-up only makes the
- * tracking client and completes: every ad pool stays empty, so banner strips and native-ad cards show
- * their empty forms.
+ * Starts the SDK and waits at most 3000 ms for it; logs the adapters when it answers in time, the
+ * timeout line otherwise (a late answer is ignored). Yields true in every case.
  */
-export async function initialiseAds(config: AppConfig): Promise<void> {
-  createTrackingClient({ minIntervalMs: config.interstitialIntervalMs }, config.tracking);
+export async function startAdsSdk(
+  platform: AdsPlatform,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
+  print: (line: string) => void = (line) => console.log(line),
+): Promise<boolean> {
+  let timer: unknown;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = clock.setTimeout(() => resolve('timeout'), adsSdkTimeoutMs);
+  });
+  let outcome;
+  try {
+    outcome = await Promise.race([platform.ads.initialize(), timedOut]);
+  } catch {
+    outcome = 'timeout' as const;
+  } finally {
+    clock.clearTimeout(timer);
+  }
+  if (outcome === 'timeout') {
+    print(adsTimeoutLine);
+  } else {
+    for (const [name, state] of outcome.adapterStatuses) logAdapterStatus(name, state, print);
+  }
+  return true;
+}
+
+/** Brings advertising and the tracking client to life; reports and swallows every failure. */
+export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDeps = {}): Promise<void> {
+  const platform = deps.platform ?? adsPlatform;
+  const clock = deps.clock ?? systemClock;
+  const print = deps.print ?? ((line: string) => console.log(line));
+  const report = deps.reportException ?? sendCrashReport;
+  try {
+    // 1-2: the manager and the tracking client (whose first ping starts now, not awaited).
+    const manager = (deps.makeInterstitialManager ?? (() => new InterstitialManager()))();
+    exposeDebugValue('interstitials', () => manager.snapshot());
+    (deps.createTrackingClient ?? makeTrackingClient)(manager, config.tracking);
+
+    // 3: no ads below API level 20.
+    const apiLevel = await platform().device.androidApiLevel();
+    if (apiLevel < minAdsApiLevel) return;
+
+    // 4-6: consent, then the SDK through the first unit whose start yields true.
+    const merged: AdUnitRecord[] = [
+      ...config.nativeAdUnits,
+      ...config.bannerAdUnits,
+      ...config.interstitialAdUnits,
+    ];
+    const first = merged[0];
+    if (first !== undefined) {
+      first.prepareUnit();
+      await (deps.consent ?? consentManager)().requestConsent();
+    }
+    for (const unit of merged) {
+      unit.prepareUnit();
+      if (await unit.startAdNetwork(() => startAdsSdk(platform(), clock, print))) break;
+    }
+
+    // 7-9: hand the units out.
+    const nativePool = deps.nativePool ?? nativeAdPool;
+    for (const unit of config.nativeAdUnits) nativePool.add(unit);
+    if (config.interstitialAdUnits.length > 0) {
+      for (const unit of config.interstitialAdUnits) {
+        if (!(unit instanceof AdUnitFlaggedEntry))
+          throw new TypeError(`${unit.adUnitId} is not an AdMob interstitial unit`);
+        manager.units.push(unit);
+      }
+      (deps.tracker ?? navigationTracker)().addListener(manager);
+      manager.minIntervalMs = config.interstitialIntervalMs;
+      manager.attachInterstitialUnits();
+    }
+    const bannerPool = deps.bannerPool ?? bannerAdPool;
+    for (const unit of config.bannerAdUnits) bannerPool.add(unit);
+  } catch (error) {
+    void report(error, { [adsStartupHintKey]: String(error) });
+    (deps.debugPrint ?? toolkitDebugPrint)(String(error));
+  }
 }

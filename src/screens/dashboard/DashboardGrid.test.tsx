@@ -9,7 +9,7 @@ import { DashboardPageView } from './DashboardPageView';
 import { useNativeAdFailed } from './nativeAdFailed';
 
 // A card whose ad fails on demand; the real one has no ad to fail while the pool is empty.
-vi.mock('../../services/nativeAds', () => ({
+vi.mock('../ads/NativeAdCardView', () => ({
   NativeAdCardView({ card }: { card: NativeAdCard }) {
     const failed = useNativeAdFailed();
     return (

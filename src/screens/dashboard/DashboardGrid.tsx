@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import type { DashboardItem, TileSize } from '../../config/entries';
-import { NativeAdCardView } from '../../services/nativeAds';
+import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { DashboardButtonView } from './DashboardButtonView';
 import { NativeAdFailedContext, type NativeAdFailedHandler } from './nativeAdFailed';
 import { placeTiles, tilesHeight } from './staggeredLayout';

@@ -7,7 +7,7 @@ import type { DrawerConfig } from '../../config/drawer';
 import type { PageConfig } from '../../config/pages';
 import type { ThemeRecord } from '../../config/theme';
 import { useNavigator } from '../../platform/navigator';
-import { BannerSlot } from '../../services/bannerAds';
+import { BannerSlot } from '../ads/BannerSlot';
 import { PageDrawerContext, type PageDrawer } from './pageDrawer';
 import { ThemeRecordProvider } from './themeRecord';
 

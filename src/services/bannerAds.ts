@@ -1,8 +1,7 @@
-// The banner pool and the bottom strip that shows one of its units.
+// The banner pool and the choice of the banner a page's strip shows (Part 3.106). The strip and the
+// banner view are in src/screens/ads/.
 
-import type { CSSProperties } from 'react';
 import type { BannerAdUnit } from '../config/appConfig';
-import { colorToCss } from '../config/colors';
 import { AdKind, type PageConfig } from '../config/pages';
 import { analyticsEvents, logAnalyticsEvent } from './analytics';
 
@@ -60,36 +59,13 @@ export function pickBannerAd(
   return { adUnitId: unit.adUnitId, onImpression: reportBannerImpression };
 }
 
-/**
- * Where the SDK banner goes. The ads SDK is not wired into this build (the pool stays empty), so
- * there is nothing to show yet; the ads layer replaces this with the loading banner.
- */
-export function BannerAdView(_props: BannerAdDescription) {
-  return null;
-}
+/** The box the banner view reserves, before the strip's width clamps it. */
+export const bannerBox = Object.freeze({ width: 640, height: 100 });
 
-const stripColor = 0xff000000;
-
-const stripStyle: CSSProperties = {
-  flex: '0 0 auto',
-  borderTop: `0.5px solid ${colorToCss(stripColor)}`,
-  padding: '16px 0 8px',
-};
-
-const safeAreaStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'center',
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-};
-
-/** The bottom banner strip of a page; it keeps its line and padding when no banner is drawn. */
-export function BannerSlot({ page, random }: { page: PageConfig; random?: () => number }) {
-  const banner = pickBannerAd(bannerAdPool, page, random);
-  return (
-    <div data-testid="banner-strip" style={stripStyle}>
-      <div style={safeAreaStyle}>{banner !== undefined && <BannerAdView {...banner} />}</div>
-    </div>
-  );
+/** "<prefix><ad's text form> loaded: <mediation adapter class name, or null>", the impression log line. */
+export function impressionLine(
+  prefix: string,
+  ad: { readonly responseInfo?: { readonly mediationAdapterClassName?: string | undefined } | undefined },
+): string {
+  return `${prefix}${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`;
 }

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   AdUnitEntry,
@@ -6,10 +6,12 @@ import {
   NativeAdCard,
   DashboardPageConfig,
   type DashboardPageArgs,
-} from '../config';
-import { renderWithApp } from '../screens/testing/renderWithApp';
-import { startDashboard } from '../screens/testing/testPages';
-import { NativeAdCardView, pickNativeAd } from './nativeAds';
+} from '../../config';
+import { renderWithApp } from '../testing/renderWithApp';
+import { startDashboard } from '../testing/testPages';
+import { pickNativeAd } from '../../services/nativeAds';
+import { setAdsPlatform, TestAdsPlatform, resolveScenario, type TestAdsScenario } from '../../platform/ads';
+import { NativeAdCardView, NativeAdSlot } from './NativeAdCardView';
 
 afterEach(cleanup);
 
@@ -71,5 +73,38 @@ describe('pickNativeAd', () => {
     expect(slot?.childElementCount).toBe(0);
     expect(frame?.style.border).toBe('1px solid rgb(251, 23, 23)');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the slot against the test ads', () => {
+  afterEach(() => {
+    setAdsPlatform(undefined);
+  });
+
+  function renderSlot(scenario: TestAdsScenario) {
+    const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 5, ...scenario }) });
+    setAdsPlatform(platform);
+    const onFailed = vi.fn();
+    renderWithApp(<NativeAdSlot unit={new AdUnitEntry('n1')} onFailed={onFailed} />);
+    return { platform, onFailed };
+  }
+
+  test('spins while loading, then shows the ad laid out from the options map', async () => {
+    const { platform, onFailed } = renderSlot({});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const headline = await screen.findByText('Test Ad: native headline');
+    expect(headline.style.fontSize).toBe('16px');
+    expect(headline.style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(onFailed).not.toHaveBeenCalled();
+    const load = platform.calls.find((call) => call.call === 'loadNativeAd');
+    expect(load).toEqual({ call: 'loadNativeAd', adUnitId: 'n1', detail: 'brindorNativeAd' });
+  });
+
+  test('a failed load shows the placeholder and tells the dashboard once', async () => {
+    const { onFailed } = renderSlot({ native: 'noFill' });
+    expect(await screen.findByText('Ad failed to load')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,0 +1,127 @@
+// The bottom banner strip of a page and the banner view inside it (Part 3.106).
+
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { colorToCss } from '../../config/colors';
+import type { PageConfig } from '../../config/pages';
+import { logMessage } from '../../platform/devLog';
+import { adsPlatform, bannerAdSize, defaultAdRequest, type BannerAd } from '../../platform/ads';
+import {
+  bannerAdPool,
+  bannerBox,
+  pickBannerAd,
+  impressionLine,
+  type BannerAdDescription,
+} from '../../services/bannerAds';
+
+/** The banner view's own state: the SDK ad, made once, and its two flags. */
+class BannerViewState {
+  ad: BannerAd | undefined = undefined;
+  loaded = false;
+  failed = false;
+
+  hold(ad: BannerAd | undefined): void {
+    this.ad = ad;
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
+
+  markFailed(): void {
+    this.loaded = false;
+    this.failed = true;
+  }
+}
+
+/**
+ * Creates and loads one 320 x 50 banner for the unit id it was first built with. Loading reserves a
+ * 640 x 100 box (narrower on a narrow strip); a fill shows the ad centred in it; a failed load disposes
+ * the ad and collapses the view.
+ */
+export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
+  const [state] = useState(() => new BannerViewState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const initial = useRef({ adUnitId, onImpression });
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const { adUnitId: unitId, onImpression: impression } = initial.current;
+    const ad = adsPlatform().ads.createBannerAd({
+      adUnitId: unitId,
+      size: bannerAdSize,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: () => {
+          state.markLoaded();
+          rebuild();
+        },
+        onAdFailedToLoad: (failedAd) => {
+          state.markFailed();
+          void failedAd.dispose();
+          // The Part leaves the collapse to the view's next build, which a Flutter page gets often; a
+          // page here is not built again until something on it changes, so the failure asks for it.
+          rebuild();
+        },
+        onAdImpression: (shown) => {
+          impression();
+          logMessage(impressionLine('Admob banner imp ', shown));
+        },
+      },
+    });
+    state.hold(ad);
+    void ad.load();
+    return () => {
+      if (state.ad === ad) state.hold(undefined);
+      void ad.dispose();
+    };
+  }, [state]);
+
+  const failed = state.failed;
+  const loadedAd = state.loaded ? state.ad : undefined;
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (loadedAd === undefined || element === null) return;
+    return loadedAd.attach(element);
+  }, [loadedAd]);
+
+  if (failed) return <div data-testid="banner-ad" style={{ width: 0, height: 0 }} />;
+  const box: CSSProperties = {
+    width: bannerBox.width,
+    maxWidth: '100%',
+    height: bannerBox.height,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <div data-testid="banner-ad" style={box}>
+      {loadedAd !== undefined ? <div ref={container} /> : <div style={{ width: 0, height: 0 }} />}
+    </div>
+  );
+}
+
+const stripColor = 0xff000000;
+
+const stripStyle: CSSProperties = {
+  flex: '0 0 auto',
+  borderTop: `0.5px solid ${colorToCss(stripColor)}`,
+  padding: '16px 0 8px',
+};
+
+const safeAreaStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+
+/** The bottom banner strip of a page; it keeps its line and padding when no banner is drawn. */
+export function BannerSlot({ page, random }: { page: PageConfig; random?: () => number }) {
+  const banner = pickBannerAd(bannerAdPool, page, random);
+  return (
+    <div data-testid="banner-strip" style={stripStyle}>
+      <div style={safeAreaStyle}>{banner !== undefined && <BannerAdView {...banner} />}</div>
+    </div>
+  );
+}
