@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
     reporters: ['default', ['junit', { outputFile: 'reports/unit.xml' }]],
   },
 });
