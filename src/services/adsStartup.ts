@@ -1,4 +1,4 @@
-// The ads start-up (Part 3.101): makes the interstitial manager and the tracking client, runs the
+// The ads start-up: makes the interstitial manager and the tracking client, runs the
 // consent step, starts the ads SDK within 3000 ms and hands the ad units to their users.
 
 import { navigationTracker, type NavigationTracker } from '../app/navigationTracker';

@@ -1,4 +1,4 @@
-// The banner pool and the choice of the banner a page's strip shows (Part 3.106). The strip and the
+// The banner pool and the choice of the banner a page's strip shows. The strip and the
 // banner view are in src/screens/ads/.
 
 import type { BannerAdUnit } from '../config/appConfig';

@@ -1,4 +1,4 @@
-// The user-consent step of the AdMob consent platform (Part 3.101).
+// The user-consent step of the AdMob consent platform.
 
 import { adsPlatform, ConsentStatus, type AdsPlatform, type ConsentForm } from '../platform/ads';
 

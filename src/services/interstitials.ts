@@ -1,4 +1,4 @@
-// The interstitial manager (Part 3.102): keeps each interstitial unit loaded ahead of time and, as a
+// The interstitial manager: keeps each interstitial unit loaded ahead of time and, as a
 // listener of the navigation tracker, shows one when a page asks for it, at most once per minimum
 // interval, holding the navigation until the ad is closed.
 

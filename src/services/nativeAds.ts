@@ -1,5 +1,5 @@
-// The native-ad pool, the choice of a card's unit and the options map handed to the native-ad factory
-// (Part 3.107). The card, slot and ad views are in src/screens/ads/.
+// The native-ad pool, the choice of a card's unit and the options map handed to the native-ad factory;
+// the card, slot and ad views are in src/screens/ads/.
 
 import type { NativeAdUnit } from '../config/appConfig';
 import { colorToArgbHex } from '../config/colors';

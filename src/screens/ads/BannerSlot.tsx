@@ -1,4 +1,4 @@
-// The bottom banner strip of a page and the banner view inside it (Part 3.106).
+// The bottom banner strip of a page and the banner view inside it.
 
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { colorToCss } from '../../config/colors';

@@ -1,5 +1,5 @@
 // A dashboard's native-ad card: its surface, the slot with spinner and placeholder, and the view of
-// the SDK native ad laid out by the "brindorNativeAd" factory (Part 3.107).
+// the SDK native ad laid out by the "brindorNativeAd" factory.
 
 import CancelIcon from '@mui/icons-material/Cancel';
 import CircularProgress from '@mui/material/CircularProgress';
