@@ -25,7 +25,10 @@ test.each([
   ['a'.repeat(70), 'a'.repeat(70)],
   ['a'.repeat(71), `${'a'.repeat(69)}...`],
   ['', ''],
-])('title of %d characters', (title, shown) => {
+  // A pair across the cut is left out whole, never halved.
+  [`${'a'.repeat(68)}😀b`, `${'a'.repeat(68)}...`],
+  [`${'a'.repeat(67)}😀bc`, `${'a'.repeat(67)}😀...`],
+])('title %s', (title, shown) => {
   expect(searchResultTitle(title)).toBe(shown);
 });
 
