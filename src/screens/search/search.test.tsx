@@ -84,13 +84,13 @@ describe('SearchStrip', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
-  test('submitting hands the text to the search callback and closes the search', async () => {
+  test('typing and submitting hand the text to the search callback; submitting closes the search', async () => {
     const holder = new SearchBarHolder();
     const { onSearch } = renderStrip(holder);
     act(() => holder.emit(new SearchOpen(holder.state.focusNode)));
     fireEvent.change(await screen.findByPlaceholderText('Search'), { target: { value: 'cars' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
-    expect(onSearch.mock.calls).toEqual([['cars'], ['']]);
+    expect(onSearch.mock.calls).toEqual([['cars'], ['cars'], ['']]);
     expect(holder.state).toBeInstanceOf(SearchIdle);
     expect(screen.getByPlaceholderText<HTMLInputElement>('Search').value).toBe('');
   });

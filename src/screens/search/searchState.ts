@@ -110,9 +110,12 @@ export class SearchResultsHolder extends Holder<SearchResultsState> {
   }
 }
 
-/** The page shows its own content, not search results. */
-export function showsPageContent(state: SearchResultsState): boolean {
-  return state instanceof SearchResults;
+/**
+ * The page shows its own content, not the results view: no search is open and none has failed.
+ * Results and "No matches found" are results states too, so an open search has to bring the view up.
+ */
+export function showsPageContent(results: SearchResultsState, bar: SearchBarState): boolean {
+  return results instanceof SearchResults && !(bar instanceof SearchOpen);
 }
 
 const searchBarContext = createHolderContext<SearchBarHolder>('SearchBarHolder');
