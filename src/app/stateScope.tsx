@@ -12,9 +12,15 @@ export interface ScopeKey<T> {
  * stay the same. Popups pushed on the navigator render inside the scope, so they read the same values.
  */
 export class ScopeContainer {
-  readonly #values = new Map<ScopeKey<unknown>, unknown>();
+  readonly #values: Map<ScopeKey<unknown>, unknown>;
 
-  constructor(readonly languageSettings: LanguageSettings | undefined) {}
+  /** `preset` gives values that are read as made, for tests. */
+  constructor(
+    readonly languageSettings: LanguageSettings | undefined,
+    preset: Iterable<readonly [ScopeKey<unknown>, unknown]> = [],
+  ) {
+    this.#values = new Map(preset);
+  }
 
   read<T>(key: ScopeKey<T>): T {
     if (!this.#values.has(key)) this.#values.set(key, key.make(this));
@@ -29,6 +35,8 @@ export class ScopeContainer {
 
 const AppLanguageSettingsContext = createContext<LanguageSettings | undefined>(undefined);
 const ScopeContainerContext = createContext<ScopeContainer | null>(null);
+/** Re-provides a scope's container, e.g. to a popup built from a captured one. */
+export const ScopeContainerProvider = ScopeContainerContext.Provider;
 
 export interface StateScopeProps {
   readonly languageSettings: LanguageSettings | undefined;
