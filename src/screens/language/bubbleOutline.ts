@@ -75,9 +75,7 @@ export function bubbleOutline(size: Size, anchor: Point, button: Size): BubbleOu
     ]);
   } else {
     // Nothing joins them (or one has no area): each part that has one is drawn on its own.
-    path = [hasTab ? boxPath(tab) : '', hasBody ? boxPath(body) : '']
-      .filter((part) => part !== '')
-      .join(' ');
+    path = [hasTab ? boxPath(tab) : '', hasBody ? boxPath(body) : ''].filter((part) => part !== '').join(' ');
   }
   return { body, tab, bodyTopLeftRounded, bodyTopRightRounded, path };
 }
@@ -121,7 +119,10 @@ function outlinePath(corners: readonly Corner[]): string {
     const startY = y + ((previous[1] - y) / toPrevious) * r;
     const endX = x + ((next[0] - x) / toNext) * r;
     const endY = y + ((next[1] - y) / toNext) * r;
-    segments.push(`${command}${num(startX)} ${num(startY)}`, `Q${num(x)} ${num(y)} ${num(endX)} ${num(endY)}`);
+    segments.push(
+      `${command}${num(startX)} ${num(startY)}`,
+      `Q${num(x)} ${num(y)} ${num(endX)} ${num(endY)}`,
+    );
   });
   return `${segments.join(' ')} Z`;
 }
