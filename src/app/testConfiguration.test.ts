@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { assembleAppConfig, findPageEntry, startDashboardRoute } from '../config';
 import { SearchIdle, SearchOpen } from '../screens/search/searchState';
-import { testPageRoute } from '../testing/testConfigurations';
+import { searchDashboardRoute, testPageRoute } from '../testing/testConfigurationNames';
 import { requestedTestConfiguration, startupSetup, testConfigurationGlobal } from './testConfiguration';
 
 const config = assembleAppConfig();
@@ -49,8 +49,8 @@ describe('test configurations', () => {
 
   test('"search" opens the search of its two pages only', async () => {
     const { search } = await startupSetup(config, 'search');
-    expect(search?.newBarHolder(pageOf(startDashboardRoute)).state).toBeInstanceOf(SearchOpen);
+    expect(search?.newBarHolder(pageOf(searchDashboardRoute)).state).toBeInstanceOf(SearchOpen);
     expect(search?.newBarHolder(pageOf(testPageRoute)).state).toBeInstanceOf(SearchOpen);
-    expect(search?.newBarHolder(config.pageEntries.at(-1)!.page).state).toBeInstanceOf(SearchIdle);
+    expect(search?.newBarHolder(pageOf(startDashboardRoute)).state).toBeInstanceOf(SearchIdle);
   });
 });

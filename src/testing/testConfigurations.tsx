@@ -2,14 +2,7 @@
 // Browser tests name one in `__ZEMBROOK_TEST_CONFIG__`; nothing else loads this module.
 
 import type { AppSetup } from '../app/testConfiguration';
-import {
-  AppConfig,
-  CustomPageConfig,
-  CustomPageEntry,
-  findPageEntry,
-  startDashboardRoute,
-  type PageEntry,
-} from '../config';
+import { AppConfig, CustomPageConfig, CustomPageEntry, findPageEntry, type PageEntry } from '../config';
 import { dormantSearch, type SearchSetup } from '../screens/search/searchSetup';
 import {
   SearchFailed,
@@ -18,12 +11,12 @@ import {
   SearchResults,
   SearchResultsHolder,
 } from '../screens/search/searchState';
-
-/** Porsche: a custom page that fires no interstitial. */
-export const testPageRoute = '/custompage_1695707176_876da890c2';
-
-/** Where the search configuration asks for the routes that match a text (`?q=`); tests answer it. */
-export const searchDataPath = '/test-search-data';
+import {
+  searchDashboardRoute,
+  searchDataPath,
+  testPageRoute,
+  type TestConfigurationName,
+} from './testConfigurationNames';
 
 /** The page at `testPageRoute` with the drawer as its leading control. */
 function withDrawerPage(config: AppConfig): AppSetup {
@@ -67,9 +60,12 @@ class FetchedSearchResults extends SearchResultsHolder {
   }
 }
 
-/** The start dashboard and `testPageRoute` open with their search strip out, answered by `searchDataPath`. */
+/**
+ * The Cars dashboard and `testPageRoute` open with their search strip out, answered by `searchDataPath`.
+ * Both lie above the start page, so Back can close the strip before it leaves the page.
+ */
 function withOpenSearch(config: AppConfig): AppSetup {
-  const opened = new Set([startDashboardRoute, testPageRoute]);
+  const opened = new Set([searchDashboardRoute, testPageRoute]);
   const search: SearchSetup = {
     newBarHolder: (page) => {
       const holder = dormantSearch.newBarHolder(page);
@@ -89,13 +85,11 @@ function withLanguageSettings(config: AppConfig): AppSetup {
   return { config: new AppConfig({ ...config, languageSettings: {} }) };
 }
 
-const testConfigurations = {
+const testConfigurations: Readonly<Record<TestConfigurationName, (config: AppConfig) => AppSetup>> = {
   drawer: withDrawerPage,
   search: withOpenSearch,
   language: withLanguageSettings,
-} as const satisfies Record<string, (config: AppConfig) => AppSetup>;
-
-export type TestConfigurationName = keyof typeof testConfigurations;
+};
 
 export function applyTestConfiguration(name: string, config: AppConfig): AppSetup {
   if (!Object.hasOwn(testConfigurations, name)) throw new Error(`No test configuration named "${name}"`);
