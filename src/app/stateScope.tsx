@@ -26,11 +26,6 @@ export class ScopeContainer {
     if (!this.#values.has(key)) this.#values.set(key, key.make(this));
     return this.#values.get(key) as T;
   }
-
-  /** Whether `key` has been made; nothing is made by asking. */
-  has(key: ScopeKey<unknown>): boolean {
-    return this.#values.has(key);
-  }
 }
 
 const AppLanguageSettingsContext = createContext<LanguageSettings | undefined>(undefined);
