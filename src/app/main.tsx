@@ -17,15 +17,17 @@ import { startCrashReports } from '../services/crashReports';
 import { navigationTracker } from './navigationTracker';
 import { createRootState, loadDirectionCache, RootView } from './RootView';
 import { StateScope } from './stateScope';
+import { startupSetup } from './testConfiguration';
+import type { SearchSetup } from '../screens/search/searchSetup';
 
 /** Program entry: from process start to the first screen, in the fixed start-up order. */
 export async function main(): Promise<void> {
   const root = appRootElement();
   const startupContext = new StartupContext();
   initApp(startupContext);
-  const config = assembleAppConfig();
+  const { config, search } = await startupSetup(assembleAppConfig());
   silenceDebugPrint();
-  await startCrashReports(config, () => appRunner(config, startupContext, root));
+  await startCrashReports(config, () => appRunner(config, startupContext, root, search));
 }
 
 export function initApp(context: StartupContext): void {
@@ -36,17 +38,27 @@ export function initApp(context: StartupContext): void {
 }
 
 /** Runs once the crash-report client is set up; returns at once so the scope step is not held back. */
-export function appRunner(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
-  void initialiseAds(config).then(() => runApp(config, startupContext, root));
+export function appRunner(
+  config: AppConfig,
+  startupContext: StartupContext,
+  root: HTMLElement,
+  search?: SearchSetup,
+): void {
+  void initialiseAds(config).then(() => runApp(config, startupContext, root, search));
 }
 
-export function runApp(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
+export function runApp(
+  config: AppConfig,
+  startupContext: StartupContext,
+  root: HTMLElement,
+  search?: SearchSetup,
+): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
   void loadDirectionCache(state).then((directionCache) => {
     createRoot(root).render(
       <StrictMode>
-        <StateScope languageSettings={config.languageSettings}>
+        <StateScope languageSettings={config.languageSettings} search={search}>
           <RootView
             config={config}
             startupContext={startupContext}

@@ -226,11 +226,22 @@ describe('continuations and helpers', () => {
 
   test('openPageFromDrawer pops the drawer first', async () => {
     const { tracker } = setUp();
-    const nav = navigator();
-    await openPageFromDrawer(page('/about'), nav, tracker);
+    const drawer = { id: 2 };
+    const nav = { ...navigator(), top: drawer };
+    await openPageFromDrawer(page('/about'), nav, drawer, tracker);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/about'));
     expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(nav.pushNamed.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  test('openPageFromDrawer from a drawer no longer on top neither pops the page below nor navigates', async () => {
+    const { tracker, logAnalyticsEvent } = setUp();
+    const nav = { ...navigator(), top: { id: 1 } };
+    await openPageFromDrawer(page('/about'), nav, { id: 2 }, tracker);
+    await Promise.resolve();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
   });
 
   test('the app-wide tracker is made once', () => {

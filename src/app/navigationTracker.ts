@@ -141,12 +141,17 @@ export function openPage(
   return Promise.resolve();
 }
 
-/** Closes the open drawer (the top route), then opens `page`. */
+/**
+ * Closes the drawer shown in `drawerRoute`, then opens `page` on top of the page below it. A tap that
+ * reaches a drawer no longer on top does nothing: its pop would take away the page instead.
+ */
 export async function openPageFromDrawer(
   page: PageConfig,
-  navigator: Pick<RouteNavigator, 'pushNamed' | 'pop'>,
+  navigator: Pick<RouteNavigator, 'pushNamed' | 'pop'> & { readonly top: unknown },
+  drawerRoute: unknown,
   tracker: NavigationTracker = navigationTracker(),
 ): Promise<void> {
+  if (navigator.top !== drawerRoute) return;
   void navigator.pop();
   await openPage(page, navigator, tracker);
 }

@@ -178,8 +178,11 @@ export class StartupContext {
   appState: AppState | undefined = undefined;
 }
 
-/** The settings of the app-language feature; absent in this configuration. */
-export type LanguageSettings = Readonly<Record<string, unknown>>;
+/**
+ * The settings of the app-language feature: any present record, even one with no fields, turns the
+ * language picker on. Absent in this configuration.
+ */
+export type LanguageSettings = Readonly<Record<string, never>>;
 
 const appConfigFields = {
   appTitle: field<string>(),

@@ -1,2 +1,3 @@
 export { Holder, defaultEquals, useHolder, type Equality, type HolderListener } from './holder';
 export { createHolderContext, type HolderContext, type HolderProviderProps } from './holderContext';
+export { AsyncValue, type AsyncState } from './asyncValue';

@@ -16,7 +16,8 @@ import { appBarElevationFor, TOOLBAR_HEIGHT } from '../scaffold/barMath';
 import { CollapsingAppBar } from '../scaffold/CollapsingAppBar';
 import { CrossFade } from '../scaffold/CrossFade';
 import { useViewContext } from '../scaffold/viewContext';
-import { showsPageContent, useSearchResultsHolder } from '../search/searchState';
+import { useSearchSetup } from '../search/searchSetup';
+import { showsPageContent, useSearchBarHolder, useSearchResultsHolder } from '../search/searchState';
 import { DashboardList } from './DashboardGrid';
 
 const SearchResultsSliverView = lazy(() =>
@@ -53,7 +54,10 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
   // resolveItems keeps its first list, so the grid below keeps its key and its state.
   const items = useMemo(() => page.resolveItems(pageEntries), [page, pageEntries]);
   const context = useViewContext();
-  const results = useHolder(useSearchResultsHolder());
+  const setup = useSearchSetup();
+  const resultsHolder = useSearchResultsHolder();
+  const results = useHolder(resultsHolder);
+  const bar = useHolder(useSearchBarHolder());
   const barRef = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState(atTop);
 
@@ -81,10 +85,11 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
         shrinkOffset={scroll.shrinkOffset}
         scrolledUnder={scroll.scrolledUnder}
         context={context}
+        onSearch={(text) => setup.search(text, resultsHolder)}
       />
       <CrossFade
         clip={false}
-        showSecond={!showsPageContent(results)}
+        showSecond={!showsPageContent(results, bar)}
         first={<DashboardList items={items} columnCount={page.columnCount} />}
         second={
           <Suspense fallback={null}>

@@ -8,7 +8,7 @@ import { openPageFromDrawer } from '../../app/navigationTracker';
 import { colorToCss } from '../../config/colors';
 import { DrawerDivider, DrawerPageLink, type DrawerConfig } from '../../config/drawer';
 import { drawerTheme, type ThemeRecord } from '../../config/theme';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 
 /** Curve and duration of a change of the header's colour. */
 export const drawerHeaderTransition = 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)';
@@ -54,12 +54,13 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeRec
 
 function DrawerLinkRow({ link, theme }: { link: DrawerPageLink; theme: ThemeRecord }) {
   const navigator = useNavigator();
+  const drawerRoute = useRoute();
   const icon = theme.iconTheme ?? { size: 24, color: theme.colorScheme.color10 };
   const { page } = link;
   return (
     <button
       type="button"
-      onClick={() => void openPageFromDrawer(page, navigator)}
+      onClick={() => void openPageFromDrawer(page, navigator, drawerRoute)}
       style={{
         display: 'flex',
         alignItems: 'center',

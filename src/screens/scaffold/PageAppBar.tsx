@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/pages';
 import { SearchStrip } from '../search/SearchStrip';
-import { newSearchBarHolder, SearchBarProvider } from '../search/searchState';
+import { newSearchBarHolder, SearchBarProvider, type SearchBarHolder } from '../search/searchState';
 import { buildActionViews } from './actions';
 import { AppBarBackground } from './AppBarBackground';
 import { barAreaHeight, BarToolbar, DEFAULT_BAR_ELEVATION, topInset } from './barParts';
@@ -17,6 +17,8 @@ export interface PageAppBarProps {
   /** Absent: the bar's default elevation. */
   readonly elevation?: number;
   readonly onSearch?: (text: string) => void;
+  /** The bar's search state when its page owns it; otherwise the bar makes its own. */
+  readonly searchBar?: SearchBarHolder;
 }
 
 const ignoreSearch = (): void => {};
@@ -50,7 +52,14 @@ function PageAppBarContent({
 }
 
 /** The plain app bar of a page scaffold, with its own search-bar state and search strip. */
-export function PageAppBar(props: PageAppBarProps) {
+export function PageAppBar({ searchBar, ...props }: PageAppBarProps) {
+  if (searchBar !== undefined) {
+    return (
+      <SearchBarProvider value={searchBar}>
+        <PageAppBarContent {...props} />
+      </SearchBarProvider>
+    );
+  }
   return (
     <SearchBarProvider create={newSearchBarHolder}>
       <PageAppBarContent {...props} />

@@ -1,10 +1,12 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { PageConfig } from '../../config/pages';
 import { useHolder } from '../../platform/state';
+import { useSearchSetup } from '../search/searchSetup';
 import {
-  newSearchResultsHolder,
+  SearchBarProvider,
   SearchResultsProvider,
   showsPageContent,
+  useSearchBarHolder,
   useSearchResultsHolder,
 } from '../search/searchState';
 import { appBarElevationFor } from './barMath';
@@ -25,7 +27,11 @@ const contentStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
 
 function ScaffoldBody({ page, children }: { page: PageConfig; children: ReactNode }) {
   const record = usePageTheme(page);
-  const results = useHolder(useSearchResultsHolder());
+  const setup = useSearchSetup();
+  const resultsHolder = useSearchResultsHolder();
+  const results = useHolder(resultsHolder);
+  const barHolder = useSearchBarHolder();
+  const bar = useHolder(barHolder);
   return (
     <div style={columnStyle}>
       <div style={{ flex: '0 0 auto', height: barAreaHeight() }}>
@@ -34,11 +40,13 @@ function ScaffoldBody({ page, children }: { page: PageConfig; children: ReactNod
           title={page.title}
           actions={[...page.appBarActions()]}
           elevation={appBarElevationFor(record.primaryColor)}
+          searchBar={barHolder}
+          onSearch={(text) => setup.search(text, resultsHolder)}
         />
       </div>
       <CrossFade
         style={contentStyle}
-        showSecond={!showsPageContent(results)}
+        showSecond={!showsPageContent(results, bar)}
         first={children}
         second={
           <Suspense fallback={null}>
@@ -58,10 +66,14 @@ export interface PageScaffoldProps {
 
 /** A framed page with a plain app bar above its content; labelled with the page kind's display name. */
 export function PageScaffold({ page, children }: PageScaffoldProps) {
+  const setup = useSearchSetup();
+  // The bar's search state is made here, not in the bar, so the body below it can follow an open search.
   return (
     <PageFrame page={page} label={page.displayName}>
-      <SearchResultsProvider create={newSearchResultsHolder}>
-        <ScaffoldBody page={page}>{children}</ScaffoldBody>
+      <SearchResultsProvider create={() => setup.newResultsHolder(page)}>
+        <SearchBarProvider create={() => setup.newBarHolder(page)}>
+          <ScaffoldBody page={page}>{children}</ScaffoldBody>
+        </SearchBarProvider>
       </SearchResultsProvider>
     </PageFrame>
   );

@@ -4,14 +4,19 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { useAppLanguageSettings } from '../../app/stateScope';
 import { colorToCss } from '../../config/colors';
 import { appIconSize } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { showsLanguagePicker } from '../language/languagePicker';
 import { TOOLBAR_HEIGHT } from './barMath';
 import { usePageDrawer } from './pageDrawer';
 import { useThemeRecord } from './themeRecord';
+
+// Only language settings switch the picker on, and this app has none: keep it out of the first download.
+const LanguagePickerButton = lazy(() => import('../language/LanguagePickerButton'));
 
 /** Height of the bar area: the toolbar and the status-bar inset above it. */
 export const barAreaHeight = (toolbar: number = TOOLBAR_HEIGHT): string =>
@@ -72,6 +77,8 @@ export function BarLeading() {
   );
 }
 
+const pickerSlot: CSSProperties = { flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' };
+
 export interface BarToolbarProps {
   readonly showLeading: boolean;
   readonly title: ReactNode;
@@ -82,6 +89,7 @@ export interface BarToolbarProps {
 // The toolbar row as the standard bar lays it out: a 56-wide leading slot, the title 16 after it.
 export function BarToolbar({ showLeading, title, actionViews, opacity = 1 }: BarToolbarProps) {
   const record = useThemeRecord();
+  const languageSettings = useAppLanguageSettings();
   const titleStyle: CSSProperties = {
     ...textStyleToCss(resolveTextRole(record, 'titleLarge', record.headerTextTheme)),
     margin: 0,
@@ -95,8 +103,15 @@ export function BarToolbar({ showLeading, title, actionViews, opacity = 1 }: Bar
   return (
     <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity }}>
       {showLeading && <BarLeading />}
-      {/* No language settings are configured, so no language picker takes the title's place. */}
-      <h1 style={titleStyle}>{title}</h1>
+      {showsLanguagePicker(languageSettings) ? (
+        <div style={{ ...pickerSlot, marginInlineStart: titleStyle.marginInlineStart }}>
+          <Suspense fallback={null}>
+            <LanguagePickerButton />
+          </Suspense>
+        </div>
+      ) : (
+        <h1 style={titleStyle}>{title}</h1>
+      )}
       {actionViews.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actionViews}</div>
       )}

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AboutPageConfig, type AppBarAction } from '../../config';
 import { renderWithApp } from '../testing/renderWithApp';
 import { customPageWith, pageAt } from '../testing/testPages';
-import { newSearchBarHolder, SearchBarProvider } from '../search/searchState';
+import { dormantSearch } from '../search/searchSetup';
+import { newSearchBarHolder, SearchBarHolder, SearchBarProvider, SearchOpen } from '../search/searchState';
 import { buildActionViews } from './actions';
 import { CollapsingAppBar } from './CollapsingAppBar';
 import { PageScaffold } from './PageScaffold';
@@ -143,6 +144,28 @@ describe('page frame and scaffold', () => {
     const themed = customPageWith({ theme: page.theme?.with({ primaryColor }) });
     const { container } = renderWithApp(<PageScaffold page={themed}>{body}</PageScaffold>);
     expect(container.querySelector('header')?.classList.contains(elevationClass)).toBe(true);
+  });
+
+  test('an open search shows the results view over the content; Back closes it and keeps the page', async () => {
+    const opened = {
+      ...dormantSearch,
+      newBarHolder: () => {
+        const holder = new SearchBarHolder();
+        holder.emit(new SearchOpen(holder.state.focusNode));
+        return holder;
+      },
+    };
+    const { navigator } = renderWithApp(<PageScaffold page={customPageWith({})}>{body}</PageScaffold>, {
+      below: ['/below'],
+      search: opened,
+    });
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('content').closest('[inert]')).not.toBeNull();
+    await act(async () => {
+      expect(await navigator.maybePop()).toBe(false);
+    });
+    expect(screen.getByText('content').closest('[inert]')).toBeNull();
+    expect(navigator.stack).toHaveLength(2);
   });
 
   test('the search strip lies hidden over the bar, and Back still leaves the page', async () => {

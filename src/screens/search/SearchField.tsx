@@ -12,7 +12,7 @@ export interface SearchFieldProps {
   readonly onSearch: (text: string) => void;
 }
 
-/** The strip's text field; it hands its text over on submission. */
+/** The strip's text field; it hands its text over on every change, so results follow the typing. */
 export default function SearchField({ onSearch }: SearchFieldProps) {
   const holder = useSearchBarHolder();
   const state = useHolder(holder);
@@ -90,7 +90,10 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
           enterKeyHint="search"
           placeholder="Search"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            setText(event.target.value);
+            onSearch(event.target.value);
+          }}
           style={inputStyle}
         />
         <IconButton type="submit" aria-label="Submit search" style={{ color: iconColor }}>

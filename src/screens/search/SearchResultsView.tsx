@@ -111,7 +111,7 @@ function body(state: SearchResults | SearchFailed, rowHeight?: number): ReactNod
 export function SearchResultsView() {
   const state = useHolder(useSearchResultsHolder());
   return (
-    <div style={{ ...fill, overflow: 'hidden' }} onClick={blurFocus}>
+    <div data-testid="search-results" style={{ ...fill, overflow: 'hidden' }} onClick={blurFocus}>
       {body(state)}
     </div>
   );
@@ -121,7 +121,7 @@ export function SearchResultsView() {
 export function SearchResultsSliverView() {
   const state = useHolder(useSearchResultsHolder());
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }} onClick={blurFocus}>
+    <div data-testid="search-results" style={{ position: 'relative', minHeight: '100%' }} onClick={blurFocus}>
       {body(state, 80)}
     </div>
   );

@@ -25,7 +25,10 @@ test.each([
   ['a'.repeat(70), 'a'.repeat(70)],
   ['a'.repeat(71), `${'a'.repeat(69)}...`],
   ['', ''],
-])('title of %d characters', (title, shown) => {
+  // A pair across the cut is left out whole, never halved.
+  [`${'a'.repeat(68)}😀b`, `${'a'.repeat(68)}...`],
+  [`${'a'.repeat(67)}😀bc`, `${'a'.repeat(67)}😀...`],
+])('title %s', (title, shown) => {
   expect(searchResultTitle(title)).toBe(shown);
 });
 
@@ -81,13 +84,13 @@ describe('SearchStrip', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
-  test('submitting hands the text to the search callback and closes the search', async () => {
+  test('typing and submitting hand the text to the search callback; submitting closes the search', async () => {
     const holder = new SearchBarHolder();
     const { onSearch } = renderStrip(holder);
     act(() => holder.emit(new SearchOpen(holder.state.focusNode)));
     fireEvent.change(await screen.findByPlaceholderText('Search'), { target: { value: 'cars' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
-    expect(onSearch.mock.calls).toEqual([['cars'], ['']]);
+    expect(onSearch.mock.calls).toEqual([['cars'], ['cars'], ['']]);
     expect(holder.state).toBeInstanceOf(SearchIdle);
     expect(screen.getByPlaceholderText<HTMLInputElement>('Search').value).toBe('');
   });

@@ -110,9 +110,12 @@ export class SearchResultsHolder extends Holder<SearchResultsState> {
   }
 }
 
-/** The page shows its own content, not search results. */
-export function showsPageContent(state: SearchResultsState): boolean {
-  return state instanceof SearchResults;
+/**
+ * The page shows its own content, not the results view: no search is open and none has failed.
+ * Results and "No matches found" are results states too, so an open search has to bring the view up.
+ */
+export function showsPageContent(results: SearchResultsState, bar: SearchBarState): boolean {
+  return results instanceof SearchResults && !(bar instanceof SearchOpen);
 }
 
 const searchBarContext = createHolderContext<SearchBarHolder>('SearchBarHolder');
@@ -128,7 +131,15 @@ export const newSearchResultsHolder = (): SearchResultsHolder => new SearchResul
 
 const titleLimit = 70;
 
-/** Long titles are cut to 69 characters and an ellipsis. */
+/**
+ * Long titles are cut to 69 UTF-16 units and an ellipsis; a cut that would split a surrogate pair
+ * stops before the pair instead.
+ */
 export function searchResultTitle(title: string): string {
-  return title.length > titleLimit ? `${title.slice(0, titleLimit - 1)}...` : title;
+  if (title.length <= titleLimit) return title;
+  let end = titleLimit - 1;
+  if (isHighSurrogate(title.charCodeAt(end - 1))) end -= 1;
+  return `${title.slice(0, end)}...`;
 }
+
+const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;

@@ -4,6 +4,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigProvider } from '../../app/appConfigContext';
+import { StateScope } from '../../app/stateScope';
 import { assembleAppConfig, type AppConfig } from '../../config';
 import { FakeHistory } from '../../platform/navigator/fakeHistory';
 import {
@@ -12,6 +13,7 @@ import {
   type NavigatorObserver,
   type RouteBuilder,
 } from '../../platform/navigator';
+import type { SearchSetup } from '../search/searchSetup';
 
 let sharedConfig: AppConfig | undefined;
 
@@ -36,6 +38,8 @@ export interface RenderWithAppOptions {
   /** Extra or replacing routes; every page route of the configuration is a `RouteStub` otherwise. */
   readonly routes?: Readonly<Record<string, RouteBuilder>>;
   readonly observers?: readonly NavigatorObserver[];
+  /** How pages make their search state; default the app's dormant search. */
+  readonly search?: SearchSetup;
 }
 
 export interface RenderWithAppResult extends RenderResult {
@@ -45,8 +49,8 @@ export interface RenderWithAppResult extends RenderResult {
 }
 
 /**
- * Renders `view` as the top route of a started navigator inside `AppConfigProvider` and
- * `NavigatorView`. Pushing any page route of the configuration shows a `RouteStub`.
+ * Renders `view` as the top route of a started navigator inside the app-wide scope, `AppConfigProvider`
+ * and `NavigatorView`. Pushing any page route of the configuration shows a `RouteStub`.
  */
 export function renderWithApp(
   view: ReactNode | (() => ReactNode),
@@ -71,9 +75,11 @@ export function renderWithApp(
   for (const name of rest) navigator.pushNamed(name);
 
   const result = render(
-    <AppConfigProvider config={config}>
-      <NavigatorView navigator={navigator} />
-    </AppConfigProvider>,
+    <StateScope languageSettings={config.languageSettings} search={options.search}>
+      <AppConfigProvider config={config}>
+        <NavigatorView navigator={navigator} />
+      </AppConfigProvider>
+    </StateScope>,
   );
   return { ...result, navigator, history, config };
 }
