@@ -63,6 +63,20 @@ test.describe('start-up', () => {
     void app;
   });
 
+  // The server answers these with the app; the app opens the route and shows its own address.
+  for (const [path, route, shown] of [
+    ['/about/', '/about', 'about-scroll'],
+    [`${START_ROUTE}/`, START_ROUTE, undefined],
+  ] as const) {
+    test(`${path} opens its route`, async ({ app, page }) => {
+      await page.goto(path);
+      await app.waitForPage(route);
+      if (shown) await expect(page.getByTestId(shown)).toBeVisible();
+      else await expect(page.getByRole('button', { name: 'Cars', exact: true })).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+    });
+  }
+
   test('a navigation reaches analytics as "v3-navigation"', async ({ app, page }) => {
     await app.open(START_ROUTE);
     await page.getByRole('button', { name: 'Cars', exact: true }).click();
