@@ -8,7 +8,7 @@ import {
   StartupContext,
   type AppConfig,
 } from '../config';
-import { appRootElement } from '../platform/documentShell';
+import { appRootElement, launchScreenShown } from '../platform/documentShell';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
 import { initialiseAds } from '../services/adsStartup';
@@ -17,6 +17,7 @@ import { startCrashReports } from '../services/crashReports';
 import { navigationTracker } from './navigationTracker';
 import { createRootState, loadDirectionCache, RootView } from './RootView';
 import { StateScope } from './stateScope';
+import { failStartup, StartupError } from './startupFailure';
 
 /** Program entry: from process start to the first screen, in the fixed start-up order. */
 export async function main(): Promise<void> {
@@ -25,7 +26,9 @@ export async function main(): Promise<void> {
   initApp(startupContext);
   const config = assembleAppConfig();
   silenceDebugPrint();
-  await startCrashReports(config, () => appRunner(config, startupContext, root));
+  await startCrashReports(config, () => appRunner(config, startupContext, root)).catch((error: unknown) => {
+    throw new StartupError('Crash reports could not start', error);
+  });
 }
 
 export function initApp(context: StartupContext): void {
@@ -37,25 +40,36 @@ export function initApp(context: StartupContext): void {
 
 /** Runs once the crash-report client is set up; returns at once so the scope step is not held back. */
 export function appRunner(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
-  void initialiseAds(config).then(() => runApp(config, startupContext, root));
+  void initialiseAds(config)
+    .then(() => runApp(config, startupContext, root))
+    .catch(failStartup);
 }
 
 export function runApp(config: AppConfig, startupContext: StartupContext, root: HTMLElement): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
-  void loadDirectionCache(state).then((directionCache) => {
-    createRoot(root).render(
-      <StrictMode>
-        <StateScope languageSettings={config.languageSettings}>
-          <RootView
-            config={config}
-            startupContext={startupContext}
-            state={state}
-            directionCache={directionCache}
-          />
-        </StateScope>
-      </StrictMode>,
-    );
-    logAppLaunch(config);
-  });
+  void loadDirectionCache(state)
+    .then((directionCache) => {
+      // A view that throws before the first frame would otherwise leave the launch screen up for good.
+      createRoot(root, { onUncaughtError: reportUncaught }).render(
+        <StrictMode>
+          <StateScope languageSettings={config.languageSettings}>
+            <RootView
+              config={config}
+              startupContext={startupContext}
+              state={state}
+              directionCache={directionCache}
+            />
+          </StateScope>
+        </StrictMode>,
+      );
+      logAppLaunch(config);
+    })
+    .catch(failStartup);
+}
+
+function reportUncaught(error: unknown): void {
+  // As React's default does, so the crash-report client sees it too.
+  reportError(error);
+  if (launchScreenShown()) failStartup(new StartupError('The first view could not be shown', error));
 }
