@@ -191,7 +191,7 @@ export function checkSettingsFile(text: string): AppSettings {
   if (settings.crashReportDsn === '') {
     throw new SettingsError(
       'crashReportDsn',
-      `${dsnForm.replace('empty or a', 'a')}: crash reports cannot start without it, and the app not without them`,
+      `${dsnForm.replace('empty or a', 'a')}: crash reports cannot start without it, and so neither can the app`,
       '',
     );
   }
