@@ -16,8 +16,8 @@ export interface EngineSession {
   /** A real pointer click at a point of the viewport. */
   clickAt(x: number, y: number): Promise<void>;
   windowCount(): Promise<number>;
-  /** Uncaught errors of the app's pages so far, where the engine reports them. */
-  readonly pageErrors: readonly string[];
+  /** Uncaught errors of the app's top page so far. */
+  pageErrors(): Promise<readonly string[]>;
   close(): Promise<void>;
 }
 
@@ -52,7 +52,7 @@ export const firefox: Engine = {
       if (!/^Cross-Origin Request Blocked/.test(message)) pageErrors.push(message);
     });
     return {
-      pageErrors,
+      pageErrors: () => Promise.resolve(pageErrors),
       goto: async (url) => void (await page.goto(url)),
       evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown[])) as never,
       clickAt: (x, y) => page.mouse.click(x, y),
@@ -118,9 +118,20 @@ export const webkit: Engine = {
         } as WebdriverIO.Capabilities,
       });
       await browser.setWindowRect(0, 0, VIEWPORT.width, VIEWPORT.height);
+      type Collected = Window & { engineErrors?: string[] };
       return {
-        pageErrors: [],
-        goto: (url) => browser.url(url).then(() => undefined),
+        async goto(url) {
+          await browser.url(url);
+          // Classic WebDriver reports no page errors: collect them in the page from its load on.
+          await browser.execute(() => {
+            const win = window as Collected;
+            if (win.engineErrors) return;
+            const errors: string[] = (win.engineErrors = []);
+            addEventListener('error', (event) => errors.push(event.message));
+            addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+          });
+        },
+        pageErrors: () => browser.execute(() => (window as Collected).engineErrors ?? []),
         evaluate: (fn, ...args) => browser.execute(fn as never, ...(args as unknown[] as never[])) as never,
         async clickAt(x, y) {
           await browser.performActions([

@@ -126,7 +126,7 @@ export function engineSuite(engine: Engine): void {
       await session?.close();
     });
     afterEach(async () => {
-      expect(session.pageErrors, 'unexpected page errors').toEqual([]);
+      expect(await session.pageErrors(), 'unexpected page errors').toEqual([]);
       await session.goto('about:blank');
     });
 
