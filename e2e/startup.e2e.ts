@@ -63,6 +63,20 @@ test.describe('start-up', () => {
     void app;
   });
 
+  // The server answers these with the app; the app opens the route and shows its own address.
+  for (const [path, route, shown] of [
+    ['/about/', '/about', 'about-scroll'],
+    [`${START_ROUTE}/`, START_ROUTE, undefined],
+  ] as const) {
+    test(`${path} opens its route`, async ({ app, page }) => {
+      await page.goto(path);
+      await app.waitForPage(route);
+      if (shown) await expect(page.getByTestId(shown)).toBeVisible();
+      else await expect(page.getByRole('button', { name: 'Cars', exact: true })).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+    });
+  }
+
   test.describe('without ad fills', () => {
     // Filled banners and native ads log impressions of their own; this test is about the navigation.
     test.use({ testAds: { load: 'noFill' } });

@@ -1,4 +1,5 @@
 import './styles/fonts.css';
 import { main } from './app/main';
+import { failStartup } from './app/startupFailure';
 
-void main();
+main().catch(failStartup);

@@ -68,10 +68,23 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   return { navigator, statusHolder, gate: new StartGate(), locale };
 }
 
-/** Right-to-left styles need a mirroring style cache; left-to-right ones keep the default. */
-export function loadDirectionCache(state: RootState): Promise<EmotionCache | undefined> {
+/**
+ * Right-to-left styles need a mirroring style cache; left-to-right ones keep the default. Without the
+ * download the app still starts, unmirrored; the page direction follows the locale all the same.
+ */
+export function loadDirectionCache(
+  state: RootState,
+  load: () => Promise<{ rtlCache: EmotionCache }> = () => import('./rtlCache'),
+  log: Pick<Console, 'error'> = console,
+): Promise<EmotionCache | undefined> {
   if (!isRightToLeft(state.locale)) return Promise.resolve(undefined);
-  return import('./rtlCache').then((module) => module.rtlCache);
+  return load().then(
+    (module) => module.rtlCache,
+    (error: unknown) => {
+      log.error('Right-to-left styles could not be loaded; starting without them:', error);
+      return undefined;
+    },
+  );
 }
 
 function DirectionScope({ cache, children }: { cache: EmotionCache | undefined; children: ReactNode }) {

@@ -1,9 +1,11 @@
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 // Start-up talks to services; record the order in which it reaches them.
 const calls: string[] = [];
 let dsnMissing = false;
 let releaseAds: () => void = () => {};
+let rootViewFails = false;
 
 vi.mock('../services/crashReports', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../services/crashReports')>();
@@ -38,18 +40,21 @@ vi.mock('./RootView', async (importOriginal) => {
     createRootState: vi.fn(() => ({})),
     RootView: () => {
       calls.push('root view');
+      if (rootViewFails) throw new Error('no theme');
       return null;
     },
   };
 });
 
 const { main } = await import('./main');
+const { failStartup } = await import('./startupFailure');
 const { isDebugPrintSilenced } = await import('../platform/devLog');
 
 beforeEach(() => {
   calls.length = 0;
   dsnMissing = false;
-  document.body.innerHTML = '<div id="root"></div>';
+  rootViewFails = false;
+  document.body.innerHTML = '<div id="launch-screen">Zembrook</div><div id="root"></div>';
 });
 afterEach(() => vi.clearAllMocks());
 
@@ -66,9 +71,40 @@ describe('main', () => {
     expect([...new Set(calls.slice(3))]).toEqual(['firebase start', 'app launch', 'root view']);
   });
 
-  test('a configuration without a DSN stops start-up before any view', async () => {
+  test('a configuration without a DSN stops start-up before any view, with a message naming it', async () => {
     dsnMissing = true;
-    await expect(main()).rejects.toThrow('DSN is required.');
+    const error = await main().catch((failure: unknown) => failure);
+    expect((error as Error).message).toBe('Crash reports could not start: DSN is required.');
     expect(calls).toEqual(['crash client start']);
+
+    const log = { error: vi.fn() };
+    failStartup(error, document, log);
+    expect(log.error).toHaveBeenCalledWith('Start-up failed:', error);
+    expect(document.getElementById('launch-screen')).toBeNull();
+    const panel = screen.getByRole('alert');
+    expect(within(panel).getByRole('heading').textContent).toBe('The app could not start');
+    expect(panel.textContent).toContain('Crash reports could not start: DSN is required.');
+    expect(within(panel).getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+
+  test('a first view that throws replaces the launch screen with the message', async () => {
+    rootViewFails = true;
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await main();
+    releaseAds();
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('no theme'));
+    expect(screen.getByRole('alert').textContent).toContain('The first view could not be shown: no theme');
+    expect(reported).toHaveBeenCalledWith(new Error('no theme'));
+    expect(logged).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
+    vi.unstubAllGlobals();
+    logged.mockRestore();
+  });
+
+  test('once the app has shown its first view, a later failure leaves the screen alone', () => {
+    document.getElementById('launch-screen')?.remove();
+    failStartup(new Error('late'), document, { error: () => {} });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

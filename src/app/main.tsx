@@ -8,7 +8,7 @@ import {
   StartupContext,
   type AppConfig,
 } from '../config';
-import { appRootElement } from '../platform/documentShell';
+import { appRootElement, launchScreenShown } from '../platform/documentShell';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
 import { initialiseAds } from '../services/adsStartup';
@@ -19,6 +19,7 @@ import { createRootState, loadDirectionCache, RootView } from './RootView';
 import { StateScope } from './stateScope';
 import { startupSetup } from './testConfiguration';
 import type { SearchSetup } from '../screens/search/searchSetup';
+import { failStartup, StartupError } from './startupFailure';
 
 /** Program entry: from process start to the first screen, in the fixed start-up order. */
 export async function main(): Promise<void> {
@@ -27,7 +28,11 @@ export async function main(): Promise<void> {
   initApp(startupContext);
   const { config, search } = await startupSetup(assembleAppConfig());
   silenceDebugPrint();
-  await startCrashReports(config, () => appRunner(config, startupContext, root, search));
+  await startCrashReports(config, () => appRunner(config, startupContext, root, search)).catch(
+    (error: unknown) => {
+      throw new StartupError('Crash reports could not start', error);
+    },
+  );
 }
 
 export function initApp(context: StartupContext): void {
@@ -44,7 +49,9 @@ export function appRunner(
   root: HTMLElement,
   search?: SearchSetup,
 ): void {
-  void initialiseAds(config).then(() => runApp(config, startupContext, root, search));
+  void initialiseAds(config)
+    .then(() => runApp(config, startupContext, root, search))
+    .catch(failStartup);
 }
 
 export function runApp(
@@ -55,19 +62,28 @@ export function runApp(
 ): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
-  void loadDirectionCache(state).then((directionCache) => {
-    createRoot(root).render(
-      <StrictMode>
-        <StateScope languageSettings={config.languageSettings} search={search}>
-          <RootView
-            config={config}
-            startupContext={startupContext}
-            state={state}
-            directionCache={directionCache}
-          />
-        </StateScope>
-      </StrictMode>,
-    );
-    logAppLaunch(config);
-  });
+  void loadDirectionCache(state)
+    .then((directionCache) => {
+      // A view that throws before the first frame would otherwise leave the launch screen up for good.
+      createRoot(root, { onUncaughtError: reportUncaught }).render(
+        <StrictMode>
+          <StateScope languageSettings={config.languageSettings} search={search}>
+            <RootView
+              config={config}
+              startupContext={startupContext}
+              state={state}
+              directionCache={directionCache}
+            />
+          </StateScope>
+        </StrictMode>,
+      );
+      logAppLaunch(config);
+    })
+    .catch(failStartup);
+}
+
+function reportUncaught(error: unknown): void {
+  // As React's default does, so the crash-report client sees it too.
+  reportError(error);
+  if (launchScreenShown()) failStartup(new StartupError('The first view could not be shown', error));
 }

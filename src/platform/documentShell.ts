@@ -5,6 +5,10 @@ export function removeLaunchScreen(doc: Document = document): void {
   doc.getElementById('launch-screen')?.remove();
 }
 
+export function launchScreenShown(doc: Document = document): boolean {
+  return doc.getElementById('launch-screen') !== null;
+}
+
 export function setDocumentLocale(locale: string, direction: 'ltr' | 'rtl', doc: Document = document): void {
   doc.documentElement.lang = locale;
   doc.documentElement.dir = direction;
@@ -19,4 +23,28 @@ export function appRootElement(doc: Document = document): HTMLElement {
 /** The path the app was opened with: the platform's default route name. */
 export function openedPath(win: Window = window): string {
   return win.location.pathname;
+}
+
+/**
+ * Replaces the launch screen with a plain full-screen message and a reload button. Does nothing once the
+ * launch screen is gone: by then the app shows its own views. index.html builds the same markup when
+ * the app's first script cannot load, before any of this code exists; its styles live there too.
+ */
+export function showStartupFailure(cause: string, doc: Document = document): boolean {
+  const launchScreen = doc.getElementById('launch-screen');
+  if (!launchScreen) return false;
+  const panel = doc.createElement('div');
+  panel.id = 'startup-failure';
+  panel.setAttribute('role', 'alert');
+  const heading = doc.createElement('h1');
+  heading.textContent = 'The app could not start';
+  const text = doc.createElement('p');
+  text.textContent = cause;
+  const reload = doc.createElement('button');
+  reload.type = 'button';
+  reload.textContent = 'Reload';
+  reload.addEventListener('click', () => doc.defaultView?.location.reload());
+  panel.append(heading, text, reload);
+  launchScreen.replaceWith(panel);
+  return true;
 }

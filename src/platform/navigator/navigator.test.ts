@@ -304,7 +304,10 @@ test.each([
   ['/a', '/a'],
   ['/splash', '/splash'],
   ['/A', '/splash'],
-  ['/a/', '/splash'],
+  ['/a/', '/a'],
+  ['/splash/', '/splash'],
+  ['/a//', '/splash'],
+  ['//', '/splash'],
   ['/unknown', '/splash'],
   ['', '/splash'],
 ])('initial route for path %j is %s', (path, expected) => {

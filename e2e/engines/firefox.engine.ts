@@ -1,0 +1,4 @@
+import { firefox } from './engines';
+import { engineSuite } from './roads';
+
+engineSuite(firefox);

@@ -1,0 +1,206 @@
+// The main road through the app and the page-script cases, the same in every engine.
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Engine, EngineSession } from './engines';
+
+const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
+const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
+const AUDI = '/custompage_1695705776_1223977982';
+const PORSCHE = '/custompage_1695707176_876da890c2';
+const TRUCK = '/custompage_1695711472_6b2ef80b20';
+
+// The script cases need the web view to decide navigations without the Navigation API and to install
+// its hooks before page scripts run; until that is in, ENGINES_STRICT=1 runs them.
+const strict = process.env.ENGINES_STRICT === '1';
+
+/** Polls the browser until the probe yields a value, as a person waits for the screen. */
+async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, ms = 10_000) {
+  const deadline = Date.now() + ms;
+  let last: unknown;
+  for (;;) {
+    last = await probe();
+    if (last !== null && last !== undefined && last !== false) return last as T;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what} (last: ${String(last)})`);
+    await new Promise((next) => setTimeout(next, 100));
+  }
+}
+
+class App {
+  constructor(readonly session: EngineSession) {}
+
+  path() {
+    return this.session.evaluate(() => location.pathname);
+  }
+
+  async waitForPath(path: string, ms?: number) {
+    await until(`the route ${path}`, async () => (await this.path()) === path, ms);
+  }
+
+  /** The title of the file in the web view of the page the user sees. */
+  frameTitle() {
+    return this.session.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        '[data-route-top="true"] [data-testid="webview-frame"]',
+      );
+      return frame?.contentDocument?.getElementById('page-title')?.textContent ?? null;
+    });
+  }
+
+  async waitForFrame(title: string) {
+    await until(`the file "${title}"`, async () => (await this.frameTitle()) === title);
+  }
+
+  async tapTile(name: string) {
+    const point = await until(`the button ${name}`, () =>
+      this.session.evaluate((label: string) => {
+        const tiles = document.querySelectorAll<HTMLElement>(
+          '[data-route-top="true"] [data-testid="dashboard-tile"]',
+        );
+        const tile = [...tiles].find((t) => t.innerText.trim() === label);
+        if (!tile) return null;
+        tile.scrollIntoView({ block: 'center' });
+        const r = tile.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }, name),
+    );
+    await this.session.clickAt(point.x, point.y);
+  }
+
+  async tapInFrame(selector: string) {
+    const point = await until(`${selector} in the web view`, () =>
+      this.session.evaluate((target: string) => {
+        const frame = document.querySelector<HTMLIFrameElement>(
+          '[data-route-top="true"] [data-testid="webview-frame"]',
+        );
+        const element = frame?.contentDocument?.querySelector(target);
+        if (!frame || !element) return null;
+        element.scrollIntoView({ block: 'center' });
+        const outer = frame.getBoundingClientRect();
+        const inner = element.getBoundingClientRect();
+        return { x: outer.left + inner.left + inner.width / 2, y: outer.top + inner.top + inner.height / 2 };
+      }, selector),
+    );
+    await this.session.clickAt(point.x, point.y);
+  }
+
+  /** The browser's Back, as the system back key gives it. */
+  back() {
+    return this.session.evaluate(() => history.back());
+  }
+
+  historyLength() {
+    return this.session.evaluate(() => history.length);
+  }
+
+  async expectOneApp() {
+    expect(await this.session.windowCount()).toBe(1);
+    // A page that loaded the app inside its frame would show a second route layer set.
+    expect(await this.session.evaluate(() => document.querySelectorAll('#root').length)).toBe(1);
+  }
+}
+
+export function engineSuite(engine: Engine): void {
+  const missing = engine.missing();
+  if (missing !== undefined) {
+    const notice = `${engine.name} is not installed: its smoke test is skipped. Install it with: ${missing}`;
+    if (process.env.CI) {
+      // CI installs the engines; one that is missing there is a failure, not a skip.
+      test(`${engine.name} is installed`, () => expect.fail(notice));
+    } else {
+      console.log(notice);
+      describe.skip(engine.name, () => test('main road', () => {}));
+    }
+    return;
+  }
+
+  describe(engine.name, () => {
+    let session: EngineSession;
+    let app: App;
+    let base: string;
+
+    beforeAll(async () => {
+      base = inject('engineBaseUrl');
+      session = await engine.start();
+      app = new App(session);
+    });
+    afterAll(async () => {
+      await session?.close();
+    });
+    afterEach(async () => {
+      expect(await session.pageErrors(), 'unexpected page errors').toEqual([]);
+      await session.goto('about:blank');
+    });
+
+    test('main road: start, Cars, Audi, its second file, Back, an in-app link, Back twice', async () => {
+      await session.goto(`${base}/`);
+      // The splash lasts up to five seconds before the start dashboard replaces it.
+      await app.waitForPath(START_ROUTE, 20_000);
+      await app.tapTile('Cars');
+      await app.waitForPath(CARS_ROUTE);
+      await app.tapTile('Audi');
+      await app.waitForPath(AUDI);
+      await app.waitForFrame('Audi');
+
+      await app.tapInFrame('#link-second');
+      await app.waitForFrame('More about Audi');
+      await app.back();
+      await app.waitForFrame('Audi');
+      expect(await app.path()).toBe(AUDI);
+
+      await app.tapInFrame('#link-inapp');
+      await app.waitForPath(PORSCHE);
+      await app.waitForFrame('Porsche');
+      await app.back();
+      await app.waitForPath(AUDI);
+      await app.waitForFrame('Audi');
+      await app.back();
+      await app.waitForPath(CARS_ROUTE);
+      await until('the Cars buttons', () =>
+        session.evaluate(
+          () => document.querySelector('[data-route-top="true"] [data-testid="dashboard-tile"]') !== null,
+        ),
+      );
+      await app.expectOneApp();
+    });
+
+    test.skipIf(!strict)(
+      'script navigations go through the web view: a file, then an in-app link',
+      async () => {
+        await session.goto(`${base}${CARS_ROUTE}`);
+        await app.waitForPath(CARS_ROUTE);
+        await app.tapTile('Truck');
+        await app.waitForFrame('Script navigation');
+        const entries = await app.historyLength();
+
+        await app.tapInFrame('#to-file');
+        await app.waitForFrame('Second file');
+        // The file joined the web view's history, not the browser's.
+        expect(await app.historyLength()).toBe(entries);
+        await app.back();
+        await app.waitForFrame('Script navigation');
+        expect(await app.path()).toBe(TRUCK);
+
+        await app.tapInFrame('#to-app');
+        await app.waitForPath(PORSCHE);
+        await app.back();
+        await app.waitForPath(TRUCK);
+        await app.back();
+        await app.waitForPath(CARS_ROUTE);
+        await app.expectOneApp();
+      },
+    );
+
+    test.skipIf(!strict).each([
+      ['location.href', 'Thar'],
+      ['window.open', 'Tarzen'],
+    ])('a first inline script calling %s stays in the web view', async (_call, page) => {
+      await session.goto(`${base}${CARS_ROUTE}`);
+      await app.waitForPath(CARS_ROUTE);
+      const entries = await app.historyLength();
+      await app.tapTile(page);
+      await app.waitForFrame('Second file');
+      // One entry for the page's route and none from the frame, so the first Back leaves the page.
+      expect(await app.historyLength()).toBe(entries + 1);
+      await app.expectOneApp();
+    });
+  });
+}
