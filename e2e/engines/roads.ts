@@ -65,6 +65,21 @@ class App {
     await this.session.clickAt(point.x, point.y);
   }
 
+  /** Audi is one of the interstitial pages: when the test ad covers the app, close it as a person would. */
+  async closeInterstitialIfShown(route: string) {
+    const close = await until('the page or its interstitial', () =>
+      this.session.evaluate((path: string) => {
+        const button = document.querySelector('[role="dialog"] button[aria-label="Close ad"]');
+        if (button) {
+          const r = button.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }
+        return location.pathname === path ? 'page' : null;
+      }, route),
+    );
+    if (close !== 'page') await this.session.clickAt(close.x, close.y);
+  }
+
   async tapInFrame(selector: string) {
     const point = await until(`${selector} in the web view`, () =>
       this.session.evaluate((target: string) => {
@@ -137,6 +152,7 @@ export function engineSuite(engine: Engine): void {
       await app.tapTile('Cars');
       await app.waitForPath(CARS_ROUTE);
       await app.tapTile('Audi');
+      await app.closeInterstitialIfShown(AUDI);
       await app.waitForPath(AUDI);
       await app.waitForFrame('Audi');
 
