@@ -204,6 +204,39 @@ for (const navigationApi of [true, false]) {
       });
     }
 
+    // A page's first inline script runs while the page is still parsing; the hooks must already be
+    // there, every time.
+    for (const { file, ends, endsWithoutNavigationApi } of [
+      { file: 'early-open.html', ends: { foreign: /\/opened$/ } },
+      { file: 'early-foreign.html', ends: { foreign: /\/early$/ }, endsWithoutNavigationApi: errorPage },
+      { file: 'early-file.html', ends: more },
+    ] satisfies Omit<HostileCase, 'name'>[]) {
+      test(`${file}: a first script that navigates is caught in 20 runs out of 20`, async ({
+        app,
+        page,
+        context,
+      }) => {
+        test.slow();
+        // What one start adds to the browser's history, with a page that stays put.
+        await serveAsIndex(page, 'links.html', KOENIGSEGG);
+        await app.open(KOENIGSEGG);
+        let historyLength = await page.evaluate(() => history.length);
+        await app.open(KOENIGSEGG);
+        const perStart = (await page.evaluate(() => history.length)) - historyLength;
+        historyLength += perStart;
+        await page.unrouteAll();
+
+        await serveHostile(page, file);
+        for (let run = 1; run <= 20; run += 1) {
+          await app.open(KOENIGSEGG);
+          await markShell(page);
+          await expectEnding(page, navigationApi ? ends : (endsWithoutNavigationApi ?? ends));
+          historyLength += perStart;
+          await expectShellKept(app, context, navigationApi ? historyLength : undefined);
+        }
+      });
+    }
+
     test('Back after a script navigation steps through the web view, then leaves the page', async ({
       app,
       page,

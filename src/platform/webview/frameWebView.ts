@@ -69,6 +69,8 @@ interface PendingLoad {
   readonly url: string;
   readonly kind: FrameUrlKind;
   readonly seq: number;
+  /** The document this load replaces: its going away is expected. */
+  readonly from: Document | null;
 }
 
 // A load that never ends (a reload that turned into a fragment move, say)
@@ -234,7 +236,8 @@ export class FrameWebView implements WebViewController {
 
   private begin(url: string, kind: FrameUrlKind): number {
     const seq = ++this.seq;
-    this.pending = { url, kind, seq };
+    const frame = this.frame;
+    this.pending = { url, kind, seq, from: frame ? readableDocument(frame) : null };
     this.shown = true;
     if (this.overlay.fallback !== null) this.setOverlay({ ...this.overlay, fallback: null });
     this.props.onProgress?.(10);
@@ -379,10 +382,14 @@ export class FrameWebView implements WebViewController {
 
   // Navigations no hook could stop (no Navigation API)
 
-  /** A document of ours is going away, and the web view did not send the frame anywhere. */
+  /**
+   * A document of ours is going away, and not for a load of the web view's: a script sent the
+   * frame elsewhere, possibly while the document was still loading.
+   */
   private onLeaving(doc: Document): void {
     const frame = this.frame;
-    if (!frame || this.pending || this.stray || readableDocument(frame) !== doc) return;
+    if (!frame || this.stray || readableDocument(frame) !== doc || this.pending?.from === doc) return;
+    this.finish();
     this.stray = { from: doc, historyLength: globalThis.history?.length ?? 0 };
     // A document of another origin cannot be hooked or read: watch for the frame to lose sight of it.
     let frames = 0;
