@@ -54,8 +54,10 @@ type Ending =
 interface HostileCase {
   readonly name: string;
   readonly file: string;
-  /** How the page's #go control is clicked; false: the page acts on its own. */
-  readonly click?: Parameters<Page['click']>[1] | false;
+  /** How the page's #go control is clicked. */
+  readonly click?: Parameters<Page['click']>[1];
+  /** Where #go is, when not in the page itself. */
+  readonly within?: string;
   readonly ends: Ending;
   /** Where it ends when the frame has no Navigation API, if elsewhere. */
   readonly endsWithoutNavigationApi?: Ending;
@@ -90,7 +92,7 @@ const cases: readonly HostileCase[] = [
   {
     name: 'a foreign frame that sets top.location',
     file: 'nested-foreign-frame.html',
-    click: false,
+    within: 'iframe',
     ends: { status: 'blocked' },
   },
   // Clicks that would open a tab are taps like any other.
@@ -182,7 +184,7 @@ for (const navigationApi of [true, false]) {
       await serveSites(context);
     });
 
-    for (const { name, file, click, ends, endsWithoutNavigationApi } of cases) {
+    for (const { name, file, click, within, ends, endsWithoutNavigationApi } of cases) {
       test(`${name} stays inside the web view`, async ({ app, page, context }) => {
         await serveHostile(page, file);
         await app.open(KOENIGSEGG);
@@ -193,10 +195,8 @@ for (const navigationApi of [true, false]) {
             .evaluate(() => 'navigation' in window && !!navigation),
         ).toBe(navigationApi);
         const historyLength = await markShell(page);
-        if (click !== false)
-          await topFrame(page)
-            .locator('#go')
-            .click(click ?? {});
+        const frame = within ? topFrame(page).frameLocator(within) : topFrame(page);
+        await frame.locator('#go').click(click);
         await expectEnding(page, navigationApi ? ends : (endsWithoutNavigationApi ?? ends));
         // Without the API a script navigation has already added an entry when the web view learns of
         // it; the web view steps back over it (see the Back test), but it stays as a forward entry.
