@@ -5,6 +5,7 @@ import { expect, test, type AppDriver } from './fixtures';
 import {
   KOENIGSEGG,
   LAMBORGHINI_V2,
+  PORSCHE,
   serveAsIndex,
   serveForeignSites,
   topFrame,
@@ -49,7 +50,9 @@ type Ending =
   /** Another site, in place and sandboxed. */
   | { readonly foreign: RegExp }
   /** The page stays; its status line says what became of its attempt. */
-  | { readonly status: string };
+  | { readonly status: string }
+  /** Another page of the app, pushed on top through the navigation tracker. */
+  | { readonly route: string };
 
 interface HostileCase {
   readonly name: string;
@@ -126,6 +129,7 @@ const cases: readonly HostileCase[] = [
   },
   { name: 'a script going to the next file', file: 'script-file.html', ends: more },
   { name: 'a script going to the app root', file: 'script-app.html', ends: errorPage },
+  { name: 'a script opening an in-app link', file: 'script-in-app-link.html', ends: { route: PORSCHE } },
 ];
 
 // Playwright's goBack waits for a load that a Back over a stepped-back forward entry never starts;
@@ -149,10 +153,11 @@ async function expectShellKept(
   app: AppDriver,
   context: BrowserContext,
   historyLength: number | undefined,
+  routes: readonly string[] = [KOENIGSEGG],
 ): Promise<void> {
   const page = app.page;
-  await app.waitForPage(KOENIGSEGG);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await app.waitForPage(routes.at(-1) ?? KOENIGSEGG);
+  await expect(page.locator('[data-route]')).toHaveCount(routes.length);
   expect(await page.evaluate(() => (window as Window & { shellMark?: boolean }).shellMark)).toBe(true);
   if (historyLength !== undefined) expect(await page.evaluate(() => history.length)).toBe(historyLength);
   expect(context.pages()).toHaveLength(1);
@@ -171,6 +176,8 @@ async function expectEnding(page: Page, ends: Ending): Promise<void> {
     await expect(topFrameElement(page)).toHaveAttribute('sandbox', foreignSandbox);
     const handle = await topFrameElement(page).elementHandle();
     expect((await handle?.contentFrame())?.url()).toMatch(ends.foreign);
+  } else if ('route' in ends) {
+    await expect(page.locator('[data-route-top="true"]')).toHaveAttribute('data-route', ends.route);
   } else {
     await expect(frame.locator('#status')).toHaveText(ends.status);
     await expect(frame.locator('#page-title')).toHaveText('Hostile page');
@@ -197,7 +204,12 @@ for (const navigationApi of [true, false]) {
         const historyLength = await markShell(page);
         const frame = within ? topFrame(page).frameLocator(within) : topFrame(page);
         await frame.locator('#go').click(click);
-        await expectEnding(page, navigationApi ? ends : (endsWithoutNavigationApi ?? ends));
+        const ending = navigationApi ? ends : (endsWithoutNavigationApi ?? ends);
+        await expectEnding(page, ending);
+        if ('route' in ending) {
+          await expectShellKept(app, context, undefined, [KOENIGSEGG, ending.route]);
+          return;
+        }
         // Without the API a script navigation has already added an entry when the web view learns of
         // it; the web view steps back over it (see the Back test), but it stays as a forward entry.
         await expectShellKept(app, context, navigationApi ? historyLength : undefined);
