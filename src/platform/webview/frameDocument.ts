@@ -55,9 +55,11 @@ function isForm(node: unknown): node is FormLike {
  * view, which loads addresses only; the address is what the decision needs.
  */
 function formTarget(win: Window, form: FormLike, submitter: SubmitterLike | null): string | undefined {
-  const method = (
+  const written = (
     (submitter?.hasAttribute('formmethod') ? submitter.getAttribute('formmethod') : null) ?? form.method
   ).toLowerCase();
+  // As the browser reads it: an unknown method is GET.
+  const method = written === 'post' || written === 'dialog' ? written : 'get';
   if (method === 'dialog') return undefined;
   const action =
     (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : null) ??

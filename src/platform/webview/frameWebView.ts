@@ -255,13 +255,9 @@ export class FrameWebView implements WebViewController {
     const failure = failingKinds[kind];
     if (failure !== undefined) {
       // The browser would ignore such a frame navigation, or load the app itself into the
-      // frame, or a blank page: report it as failed, after the caller has finished its own step.
+      // frame, or a blank page: report it as failed instead.
       this.stopWatching();
-      queueMicrotask(() => {
-        if (this.pending?.seq !== seq) return;
-        this.pending = undefined;
-        this.fail(url, failure);
-      });
+      this.failSoon(url, seq, failure);
       return;
     }
     // Sandbox flags are taken when a navigation starts, so set them first.
@@ -414,8 +410,8 @@ export class FrameWebView implements WebViewController {
 
   /**
    * The frame now shows a document nobody decided on: stop it before its scripts run, put its
-   * address to the decision and load it properly, or go back to the current entry. A document
-   * of another origin hides its address: it cannot be decided, so it is undone.
+   * address to the decision, then load it properly or go back to the current entry. A document
+   * of another origin hides its address and cannot be decided: it counts as a failed load.
    */
   private settleStray(doc: Document | null): void {
     const stray = this.stray;
@@ -460,11 +456,15 @@ export class FrameWebView implements WebViewController {
   private failUnknownDestination(): void {
     const url = unknownDestination;
     this.history.push(url);
-    const seq = this.begin(url, 'unloadable');
+    this.failSoon(url, this.begin(url, 'unloadable'), loadErrors.blocked);
+  }
+
+  /** Reports load `seq` as failed after the caller has finished its own step, unless a newer load came. */
+  private failSoon(url: string, seq: number, description: string): void {
     queueMicrotask(() => {
       if (this.pending?.seq !== seq) return;
       this.pending = undefined;
-      this.fail(url, loadErrors.blocked);
+      this.fail(url, description);
     });
   }
 
