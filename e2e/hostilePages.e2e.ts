@@ -132,12 +132,6 @@ const cases: readonly HostileCase[] = [
   { name: 'a script opening an in-app link', file: 'script-in-app-link.html', ends: { route: PORSCHE } },
 ];
 
-// Playwright's goBack waits for a load that a Back over a stepped-back forward entry never starts;
-// the browser's own Back is a history traversal like this one.
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
-
 async function markShell(page: Page): Promise<number> {
   return page.evaluate(() => {
     (window as Window & { shellMark?: boolean }).shellMark = true;
@@ -171,6 +165,9 @@ async function expectEnding(page: Page, ends: Ending): Promise<void> {
   } else if ('title' in ends) {
     await expect(frame.locator('#page-title')).toHaveText(ends.title);
     await expect(topFrameElement(page)).toHaveAttribute('sandbox', ownSandbox);
+    // Loaded by the web view, so hooked: its window.open is the web view's.
+    const hooked = await frame.locator('html').evaluate(() => !String(window.open).includes('[native code]'));
+    expect(hooked).toBe(true);
   } else if ('foreign' in ends) {
     await expect(frame.locator('#foreign-title')).toBeVisible();
     await expect(topFrameElement(page)).toHaveAttribute('sandbox', foreignSandbox);
@@ -263,10 +260,10 @@ for (const navigationApi of [true, false]) {
       await topFrame(page).locator('#go').click();
       await expect(topFrame(page).locator('#page-title')).toHaveText('More about Lamborghini v2');
       if (navigationApi) expect(await page.evaluate(() => history.length)).toBe(historyLength);
-      await back(page);
+      await page.goBack();
       await expect(topFrame(page).locator('#page-title')).toHaveText('Hostile page');
       await app.waitForPage(LAMBORGHINI_V2);
-      await back(page);
+      await page.goBack();
       await app.waitForPage(KOENIGSEGG);
       await expect(topFrame(page).locator('#page-title')).toHaveText('Link fixture');
     });
