@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settingsCheck } from './scripts/settingsCheck.ts';
+import { webViewHooks } from './scripts/webViewHooksPlugin';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
@@ -35,7 +36,7 @@ function appRoutes(): Plugin {
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [settingsCheck(), react(), appRoutes()],
+  plugins: [settingsCheck(), react(), appRoutes(), webViewHooks()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

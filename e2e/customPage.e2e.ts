@@ -207,7 +207,11 @@ test.describe('Custom pages', () => {
     // Back returns to the app's own page, which is readable and intercepted again.
     await page.goBack();
     await expect(topFrame(page).locator('#page-title')).toHaveText('Link fixture');
-    await expect(topFrameElement(page)).not.toHaveAttribute('sandbox');
+    // The app's own pages are sandboxed too, with their origin kept but without top navigation.
+    await expect(topFrameElement(page)).toHaveAttribute(
+      'sandbox',
+      /^(?!.*allow-top-navigation).*allow-same-origin/,
+    );
     await app.waitForPage(LAMBORGHINI_V2);
   });
 

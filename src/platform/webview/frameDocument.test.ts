@@ -82,6 +82,60 @@ describe('hookFrameDocument', () => {
     expect(request.mock.calls).toEqual([[new URL('other.html', win.document.baseURI).href, false]]);
   });
 
+  test.each([
+    [
+      'a GET form, whatever its target, by its fields',
+      '<form action="https://web.example/s?old=1" target="_blank"><input name="q" value="a b"><button id="send">Go</button></form>',
+      'https://web.example/s?q=a+b',
+    ],
+    [
+      "a POST form by its submitter's action",
+      '<form method="post" action="a.html" target="_top"><input name="q" value="x"><button id="send" formaction="brindorV3://custompage_1695707176_876da890c2">Go</button></form>',
+      'brindorV3://custompage_1695707176_876da890c2',
+    ],
+  ])('%s is asked about', (_, html, expected) => {
+    const win = frameWindow(html);
+    const { hooks, request } = hooksFor();
+    hookFrameDocument(win, hooks);
+    (win.document.getElementById('send') as HTMLButtonElement).click();
+    expect(request.mock.calls).toEqual([[expected, false]]);
+    (win.document.querySelector('form') as HTMLFormElement).submit();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('a submission the page cancels is not asked about', () => {
+    const win = frameWindow(
+      '<form action="https://web.example/" onsubmit="return false"><button id="send">Go</button></form>',
+    );
+    const { hooks, request } = hooksFor();
+    hookFrameDocument(win, hooks);
+    (win.document.getElementById('send') as HTMLButtonElement).click();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test('a middle click on a link is asked about and opens no tab; a right click is left alone', () => {
+    const win = frameWindow('<a id="a" href="https://web.example/" target="_blank">x</a>');
+    const { hooks, request } = hooksFor();
+    hookFrameDocument(win, hooks);
+    const aux = (button: number) => {
+      const event = new win.MouseEvent('auxclick', { bubbles: true, cancelable: true, button });
+      win.document.getElementById('a')!.dispatchEvent(event);
+      return event;
+    };
+    expect(aux(2).defaultPrevented).toBe(false);
+    expect(aux(1).defaultPrevented).toBe(true);
+    expect(request.mock.calls).toEqual([['https://web.example/', false]]);
+  });
+
+  test('without the Navigation API the page going away is reported', () => {
+    const win = frameWindow('');
+    Object.defineProperty(win, 'navigation', { value: undefined });
+    const leaving = vi.fn();
+    hookFrameDocument(win, { ...hooksFor().hooks, leaving });
+    win.dispatchEvent(new win.Event('pagehide'));
+    expect(leaving).toHaveBeenCalledTimes(1);
+  });
+
   test('a fragment link scrolls the page without asking and without a history entry', () => {
     document.body.innerHTML = '<a id="jump" href="#part">Jump</a><div id="part"></div>';
     const { hooks, request } = hooksFor();

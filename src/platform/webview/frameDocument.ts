@@ -21,12 +21,60 @@ export interface FrameDocumentHooks {
   isOwnNavigation(destinationUrl: string): boolean;
   /** The page is reloading itself; a new document will follow. */
   reloading(): void;
+  /**
+   * Without the Navigation API: the document is being replaced by a navigation that no hook saw
+   * (a script set `location`). The web view decides the new document once it commits.
+   */
+  leaving?(): void;
   pull?: PullSink;
 }
 
 interface PendingClick {
   readonly event: Event;
   readonly link: LinkLike;
+}
+
+interface FormLike {
+  getAttribute(name: string): string | null;
+  readonly method: string;
+}
+
+interface SubmitterLike {
+  getAttribute(name: string): string | null;
+  hasAttribute(name: string): boolean;
+}
+
+function isForm(node: unknown): node is FormLike {
+  const form = node as Partial<Element> | null;
+  return form?.localName === 'form' && typeof form.getAttribute === 'function';
+}
+
+/**
+ * The address a form submission would load: its action (raw, so a custom scheme keeps its case),
+ * with the fields as the query of a GET submission. A POST body cannot be replayed by the web
+ * view, which loads addresses only; the address is what the decision needs.
+ */
+function formTarget(win: Window, form: FormLike, submitter: SubmitterLike | null): string | undefined {
+  const written = (
+    (submitter?.hasAttribute('formmethod') ? submitter.getAttribute('formmethod') : null) ?? form.method
+  ).toLowerCase();
+  // As the browser reads it: an unknown method is GET.
+  const method = written === 'post' || written === 'dialog' ? written : 'get';
+  if (method === 'dialog') return undefined;
+  const action =
+    (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : null) ??
+    form.getAttribute('action') ??
+    '';
+  const doc = win.document;
+  const url = resolveFrameUrl(action.trim() === '' ? doc.URL : action, doc.baseURI);
+  if (method !== 'get' || !/^https?:/i.test(url)) return url;
+  const Data = (win as Window & { FormData: typeof FormData }).FormData;
+  const fields = new URLSearchParams();
+  for (const [name, value] of new Data(form as HTMLFormElement, (submitter as HTMLElement) ?? undefined))
+    fields.append(name, typeof value === 'string' ? value : value.name);
+  const parsed = new URL(url);
+  parsed.search = fields.toString();
+  return parsed.href;
 }
 
 interface LinkLike {
@@ -102,7 +150,16 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     },
     true,
   );
-  win.addEventListener('click', (event) => {
+  // A middle click would open the link in a tab of the browser: it is a tap on the link like any other.
+  doc.addEventListener(
+    'auxclick',
+    (event) => {
+      const link = (event as MouseEvent).button === 1 ? linkOf(event) : undefined;
+      pendingClick = link ? { event, link } : undefined;
+    },
+    true,
+  );
+  const followLink = (event: Event) => {
     const pending = pendingClick;
     pendingClick = undefined;
     if (!pending || pending.event !== event || event.defaultPrevented) return;
@@ -118,7 +175,36 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
       return;
     }
     hooks.request(url, false);
+  };
+  // Whatever the link's target (_blank, _top, a named frame) or the modifier keys, the link is
+  // decided here: nothing opens a tab or navigates the app's own window.
+  win.addEventListener('click', followLink);
+  win.addEventListener('auxclick', followLink);
+
+  // Form submissions, whatever their target, are decided like links. A page's own submit handler
+  // runs first and may cancel.
+  let pendingSubmit: Event | undefined;
+  doc.addEventListener('submit', (event) => (pendingSubmit = event), true);
+  win.addEventListener('submit', (event) => {
+    const pending = pendingSubmit;
+    pendingSubmit = undefined;
+    if (pending !== event || event.defaultPrevented || !isForm(event.target)) return;
+    const submitter = (event as SubmitEvent).submitter as SubmitterLike | null;
+    const url = formTarget(win, event.target, submitter);
+    if (url === undefined) return;
+    event.preventDefault();
+    hooks.request(url, false);
   });
+  // `form.submit()` fires no submit event.
+  const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
+  if (formProto) {
+    const nativeSubmit = formProto.submit;
+    formProto.submit = function submit(this: HTMLFormElement) {
+      const url = formTarget(win, this, null);
+      if (url === undefined) nativeSubmit.call(this);
+      else hooks.request(url, false);
+    };
+  }
 
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
   navigation?.addEventListener('navigate', (event: NavigateEvent) => {
@@ -146,6 +232,13 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     event.preventDefault();
     hooks.request(url, event.navigationType === 'replace');
   });
+
+  // Without the Navigation API a script's `location` change cannot be stopped: the web view learns
+  // of it when the document goes and decides the one that comes.
+  if (!navigation && hooks.leaving) {
+    const leaving = hooks.leaving;
+    win.addEventListener('pagehide', () => leaving());
+  }
 
   // Opening a window navigates the web view itself, as on a phone's web view
   // without multiple windows.

@@ -1,3 +1,5 @@
+import { isAssetBundlePath } from '../assets';
+
 export { assetUrl } from '../assets';
 
 /** How the frame treats a URL it is asked to show. */
@@ -7,7 +9,14 @@ export type FrameUrlKind =
   /** Another origin (or an opaque one such as data:): sandboxed, unreadable. */
   | 'foreign'
   /** A scheme the browser cannot show in a frame: reported as a load failure. */
-  | 'unloadable';
+  | 'unloadable'
+  /** The app's origin outside the asset bundle (the app itself, its routes): a missing file. */
+  | 'missing'
+  /** Longer than browsers load (they show a blank "blocked" document instead): a load failure. */
+  | 'tooLong';
+
+/** The longest URL Chromium, and with it Android's web view, will navigate to. */
+export const maxUrlLength = 2 * 1024 * 1024;
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -37,6 +46,7 @@ export function resolveFrameUrl(href: string, base: string | undefined): string 
 }
 
 export function classifyFrameUrl(url: string, appOrigin: string): FrameUrlKind {
+  if (url.length > maxUrlLength) return 'tooLong';
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -46,6 +56,8 @@ export function classifyFrameUrl(url: string, appOrigin: string): FrameUrlKind {
   switch (parsed.protocol) {
     case 'http:':
     case 'https:':
+      if (parsed.origin !== appOrigin) return 'foreign';
+      return isAssetBundlePath(parsed.pathname) ? 'own' : 'missing';
     case 'blob:':
       return parsed.origin === appOrigin ? 'own' : 'foreign';
     case 'about:':
@@ -72,4 +84,9 @@ export function withoutFragment(url: string): string {
  */
 export function isFragmentOf(target: string, documentUrl: string): boolean {
   return target.includes('#') && withoutFragment(target) === withoutFragment(documentUrl);
+}
+
+/** True for the blank document a frame holds before its first load, or when a load was blocked. */
+export function isBlankDocumentUrl(url: string): boolean {
+  return withoutFragment(url) === 'about:blank';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FrameWebView, loadErrors, webViewFallbackText } from './frameWebView';
+import { FrameWebView, loadErrors, ownFrameSandbox, webViewFallbackText } from './frameWebView';
 
 // Custom schemes never reach the frame, so these cases run without a browser.
 function engineWithLog() {
@@ -48,18 +48,18 @@ describe('FrameWebView', () => {
     expect(engine.history.entries).toEqual(['x-a://1', 'x-b://2']);
   });
 
-  test('the app pages load with location.replace, sandbox-free; other origins sandboxed', async () => {
+  test('the app pages load with location.replace in their own sandbox; other origins in a stricter one', async () => {
     const { engine, frame, replace } = engineWithLog();
     engine.attach(frame, '/downloaded_assets/a/index.html');
     expect(replace).toHaveBeenLastCalledWith('http://127.0.0.1:4173/downloaded_assets/a/index.html');
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe(ownFrameSandbox);
     await engine.loadUrl('https://www.zembrook.example/');
     expect(frame.getAttribute('sandbox')).toBe(
       'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     );
     await engine.goBackOrForward(-1);
     expect(replace).toHaveBeenLastCalledWith('http://127.0.0.1:4173/downloaded_assets/a/index.html');
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe(ownFrameSandbox);
     await engine.loadFile('assets/zembrook_load_error.html');
     expect(engine.history.entries).toEqual([
       'http://127.0.0.1:4173/downloaded_assets/a/index.html',
@@ -85,11 +85,25 @@ describe('FrameWebView', () => {
 
   test('attaching again (a remount of the same frame) does not load the first page twice', () => {
     const { engine, frame, log, replace } = engineWithLog();
-    engine.attach(frame, '/a.html');
+    engine.attach(frame, '/downloaded_assets/a.html');
     engine.detach();
-    engine.attach(frame, '/a.html');
+    engine.attach(frame, '/downloaded_assets/a.html');
     expect(replace).toHaveBeenCalledTimes(1);
     expect(log.filter((entry) => entry[0] === 'created')).toHaveLength(1);
+  });
+
+  test.each([
+    ['/about', loadErrors.fileNotFound],
+    ['/', loadErrors.fileNotFound],
+    ['/downloaded_assets/a/..%2f..%2findex.html', loadErrors.fileNotFound],
+    ['/downloaded_assets/a.html?q=' + 'x'.repeat(3 * 1024 * 1024), loadErrors.tooLong],
+  ])('%s is never sent to the frame: it fails like a missing file', async (url, description) => {
+    const { engine, frame, log, replace } = engineWithLog();
+    engine.attach(frame, '/downloaded_assets/a.html');
+    await engine.loadUrl(url);
+    await Promise.resolve();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(log.at(-1)).toEqual(['error', new URL(url, 'http://127.0.0.1:4173/').href, description]);
   });
 
   test('the fallback notice covers the frame until the next load', async () => {

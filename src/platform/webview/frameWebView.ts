@@ -1,5 +1,13 @@
+import { frameHooksProperty } from './hookScript';
 import { hookFrameDocument, injectDefaultStyle, type PullSink } from './frameDocument';
-import { assetUrl, classifyFrameUrl, resolveFrameUrl, type FrameUrlKind } from './frameUrls';
+import {
+  assetUrl,
+  classifyFrameUrl,
+  isBlankDocumentUrl,
+  resolveFrameUrl,
+  withoutFragment,
+  type FrameUrlKind,
+} from './frameUrls';
 import { PullGesture, type PullToRefreshController } from './pullToRefresh';
 import type { NavigationDecision, WebViewCallbacks, WebViewController } from './types';
 import { settingsCss, type WebViewSettings } from './webViewSettings';
@@ -8,12 +16,21 @@ import { WebViewHistory } from './webViewHistory';
 /** Sandbox of a frame showing another origin's page: no access to the app, no top navigation. */
 export const foreignFrameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * Sandbox of a frame showing one of the app's own pages: the web view needs to see inside it
+ * (same origin, scripts), but it may not navigate the app's window nor open windows.
+ */
+export const ownFrameSandbox = 'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads';
+
 export const webViewFallbackText = 'This page could not be loaded.';
 
 /** Failure descriptions passed to `onLoadError`. */
 export const loadErrors = {
   unknownScheme: 'net::ERR_UNKNOWN_URL_SCHEME',
   failed: 'net::ERR_FAILED',
+  fileNotFound: 'net::ERR_FILE_NOT_FOUND',
+  blocked: 'net::ERR_BLOCKED_BY_CLIENT',
+  tooLong: 'net::ERR_INVALID_URL',
   httpStatus: (status: number) => `HTTP ${status}`,
 } as const;
 
@@ -37,10 +54,23 @@ export interface WebViewOverlay {
   readonly fallback: string | null;
 }
 
+const failingKinds: Partial<Record<FrameUrlKind, string>> = {
+  unloadable: loadErrors.unknownScheme,
+  missing: loadErrors.fileNotFound,
+  tooLong: loadErrors.tooLong,
+};
+
+/** History entry of a navigation whose address the frame could not read. */
+const unknownDestination = 'about:unknown-destination';
+
+type HookedFrame = HTMLIFrameElement & { [frameHooksProperty]?: (win: Window) => void };
+
 interface PendingLoad {
   readonly url: string;
   readonly kind: FrameUrlKind;
   readonly seq: number;
+  /** The document this load replaces: its going away is expected. */
+  readonly from: Document | null;
 }
 
 // A load that never ends (a reload that turned into a fragment move, say)
@@ -82,6 +112,10 @@ export class FrameWebView implements WebViewController {
   private replacing = false;
   private ownDestination: string | undefined;
   private watchHandle: number | undefined;
+  private stray: { readonly from: Document; readonly historyLength: number } | undefined;
+  private strayHandle: number | undefined;
+  /** Runs once the frame is back on the current entry after a stray entry was stepped over. */
+  private rewound: (() => void) | undefined;
   private readonly hooked = new WeakSet<Document>();
   private readonly gesture = new PullGesture();
   private overlay: WebViewOverlay = { pull: 0, fallback: null };
@@ -106,6 +140,9 @@ export class FrameWebView implements WebViewController {
   attach(frame: HTMLIFrameElement, initialUrl: string): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    (frame as HookedFrame)[frameHooksProperty] = (win: Window) => {
+      if (win === this.frame?.contentWindow) this.hookDocument();
+    };
     if (!this.created) {
       this.created = true;
       this.props.onCreated?.(this);
@@ -117,9 +154,12 @@ export class FrameWebView implements WebViewController {
   }
 
   detach(): void {
-    this.frame?.removeEventListener('load', this.onFrameLoad);
+    const frame = this.frame as HookedFrame | undefined;
+    frame?.removeEventListener('load', this.onFrameLoad);
+    if (frame) delete frame[frameHooksProperty];
     this.frame = undefined;
     this.stopWatching();
+    this.endStray();
     this.gesture.cancel();
   }
 
@@ -196,7 +236,8 @@ export class FrameWebView implements WebViewController {
 
   private begin(url: string, kind: FrameUrlKind): number {
     const seq = ++this.seq;
-    this.pending = { url, kind, seq };
+    const frame = this.frame;
+    this.pending = { url, kind, seq, from: frame ? readableDocument(frame) : null };
     this.shown = true;
     if (this.overlay.fallback !== null) this.setOverlay({ ...this.overlay, fallback: null });
     this.props.onProgress?.(10);
@@ -209,20 +250,18 @@ export class FrameWebView implements WebViewController {
     if (!frame) return;
     const kind = classifyFrameUrl(url, this.appOrigin);
     const seq = this.begin(url, kind);
-    if (kind === 'unloadable') {
-      // The browser would silently ignore such a frame navigation; report it as
-      // failed, after the caller has finished its own step.
+    this.endStray();
+    this.rewound = undefined;
+    const failure = failingKinds[kind];
+    if (failure !== undefined) {
+      // The browser would ignore such a frame navigation, or load the app itself into the
+      // frame, or a blank page: report it as failed instead.
       this.stopWatching();
-      queueMicrotask(() => {
-        if (this.pending?.seq !== seq) return;
-        this.pending = undefined;
-        this.fail(url, loadErrors.unknownScheme);
-      });
+      this.failSoon(url, seq, failure);
       return;
     }
     // Sandbox flags are taken when a navigation starts, so set them first.
-    if (kind === 'foreign') frame.setAttribute('sandbox', foreignFrameSandbox);
-    else frame.removeAttribute('sandbox');
+    frame.setAttribute('sandbox', kind === 'foreign' ? foreignFrameSandbox : ownFrameSandbox);
     const win = frame.contentWindow;
     if (!win) return;
     this.ownDestination = url;
@@ -264,6 +303,10 @@ export class FrameWebView implements WebViewController {
     if (!doc || !win || this.hooked.has(doc)) return;
     // A frame starts with a blank document of its own; it is not the page asked for.
     if (doc.URL === 'about:blank' && this.expectedUrl() !== 'about:blank') return;
+    if (this.stray && this.stray.from !== doc) {
+      this.settleStray(doc);
+      return;
+    }
     this.hooked.add(doc);
     hookFrameDocument(win, {
       request: (url, replace) => this.request(url, replace),
@@ -272,6 +315,7 @@ export class FrameWebView implements WebViewController {
         const current = this.history.current;
         if (current !== undefined) this.watch(this.begin(current, 'own'));
       },
+      leaving: () => this.onLeaving(doc),
       pull: this.pullSink,
     });
     injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
@@ -281,9 +325,23 @@ export class FrameWebView implements WebViewController {
     const frame = this.frame;
     const current = this.history.current;
     if (!frame || current === undefined) return;
+    if (this.stray) {
+      const doc = readableDocument(frame);
+      if (doc !== this.stray.from) this.settleStray(doc);
+      return;
+    }
+    const rewound = this.rewound;
+    if (rewound) {
+      const doc = readableDocument(frame);
+      if (!doc || withoutFragment(doc.URL) !== withoutFragment(current)) return;
+      this.rewound = undefined;
+      this.hookDocument();
+      rewound();
+      return;
+    }
     const pending = this.pending;
-    // The frame was not sent anywhere for a scheme it cannot load.
-    if (pending?.kind === 'unloadable') return;
+    // The frame was not sent anywhere for an address it must not load.
+    if (pending && failingKinds[pending.kind] !== undefined) return;
     const url = pending?.url ?? current;
     const kind = pending?.kind ?? classifyFrameUrl(current, this.appOrigin);
     if (kind === 'foreign') {
@@ -300,6 +358,12 @@ export class FrameWebView implements WebViewController {
       return;
     }
     if (doc.URL === 'about:blank' && url !== 'about:blank') return;
+    // A load the browser blocked (an address too long, say) leaves a blank "#blocked" document.
+    if (isBlankDocumentUrl(doc.URL) && !isBlankDocumentUrl(url)) {
+      this.finish();
+      this.fail(url, loadErrors.blocked);
+      return;
+    }
     this.hookDocument();
     injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
     this.finish();
@@ -307,8 +371,102 @@ export class FrameWebView implements WebViewController {
     if (pending && doc.URL !== url && this.history.current === url) this.history.replaceCurrent(doc.URL);
     const status = responseStatusOf(doc.defaultView);
     if (status >= 400) this.fail(url, loadErrors.httpStatus(status));
+    // Redirected out of the asset bundle: the app itself must not run in the frame.
+    else if (classifyFrameUrl(doc.URL, this.appOrigin) === 'missing') this.fail(url, loadErrors.fileNotFound);
     else this.succeed(url);
   };
+
+  // Navigations no hook could stop (no Navigation API)
+
+  /**
+   * A document of ours is going away, and not for a load of the web view's: a script sent the
+   * frame elsewhere, possibly while the document was still loading.
+   */
+  private onLeaving(doc: Document): void {
+    const frame = this.frame;
+    if (!frame || this.stray || readableDocument(frame) !== doc || this.pending?.from === doc) return;
+    this.finish();
+    this.stray = { from: doc, historyLength: globalThis.history?.length ?? 0 };
+    // A document of another origin cannot be hooked or read: watch for the frame to lose sight of it.
+    let frames = 0;
+    const step = () => {
+      this.strayHandle = undefined;
+      if (!this.stray || !this.frame) return;
+      const current = readableDocument(this.frame);
+      if (current !== this.stray.from && (current === null || !isBlankDocumentUrl(current.URL))) {
+        this.settleStray(current);
+        return;
+      }
+      if (++frames <= maxWatchedFrames) this.strayHandle = this.requestFrame(step);
+    };
+    this.strayHandle = this.requestFrame(step);
+  }
+
+  private endStray(): void {
+    if (this.strayHandle !== undefined) this.cancelFrame(this.strayHandle);
+    this.strayHandle = undefined;
+    this.stray = undefined;
+  }
+
+  /**
+   * The frame now shows a document nobody decided on: stop it before its scripts run, put its
+   * address to the decision, then load it properly or go back to the current entry. A document
+   * of another origin hides its address and cannot be decided: it counts as a failed load.
+   */
+  private settleStray(doc: Document | null): void {
+    const stray = this.stray;
+    this.endStray();
+    const current = this.history.current;
+    if (current === undefined || !stray) return;
+    if (doc !== null && withoutFragment(doc.URL) === withoutFragment(current)) {
+      // The page reloaded itself.
+      this.hookDocument();
+      return;
+    }
+    const url = doc?.URL;
+    if (doc) {
+      this.hooked.add(doc);
+      try {
+        doc.defaultView?.stop();
+      } catch {
+        // Already gone.
+      }
+    }
+    const decide = () => {
+      if (url === undefined) this.failUnknownDestination();
+      else
+        this.request(url, false, () => {
+          if (this.history.current === current) this.show(current);
+        });
+    };
+    // The browser gave the stray document an entry of its own: step back over it first, so the
+    // app's Back is not spent on it. It stays as a forward entry until the app's next page.
+    if ((globalThis.history?.length ?? 0) > stray.historyLength) {
+      this.rewound = decide;
+      globalThis.history.back();
+    } else {
+      decide();
+    }
+  }
+
+  /**
+   * Another origin's document hides its address, so it cannot be put to the decision: it fails
+   * to load, under a stand-in address, and the error page takes its place (Back skips both).
+   */
+  private failUnknownDestination(): void {
+    const url = unknownDestination;
+    this.history.push(url);
+    this.failSoon(url, this.begin(url, 'unloadable'), loadErrors.blocked);
+  }
+
+  /** Reports load `seq` as failed after the caller has finished its own step, unless a newer load came. */
+  private failSoon(url: string, seq: number, description: string): void {
+    queueMicrotask(() => {
+      if (this.pending?.seq !== seq) return;
+      this.pending = undefined;
+      this.fail(url, description);
+    });
+  }
 
   private finish(): void {
     this.pending = undefined;
@@ -326,10 +484,12 @@ export class FrameWebView implements WebViewController {
     this.props.onLoadError?.(url, description);
   }
 
-  private request(url: string, replace: boolean): void {
+  private request(url: string, replace: boolean, onCancel?: () => void): void {
     const decide = this.props.onNavigationRequest;
     const proceed = (decision: NavigationDecision) => {
-      if (decision === 'allow' && this.frame) this.navigate(url, replace ? 'replace' : 'push');
+      if (!this.frame) return;
+      if (decision === 'allow') this.navigate(url, replace ? 'replace' : 'push');
+      else onCancel?.();
     };
     if (!decide) {
       proceed('allow');

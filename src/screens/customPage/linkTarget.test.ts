@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   classifyLink,
-  isAppAssetUrl,
+  isAppOriginUrl,
   isSafePagePath,
   navigationDecisionOf,
   parseInAppLink,
@@ -146,10 +146,12 @@ describe("the app's own asset files", () => {
     ['http://127.0.0.1:4174/downloaded_assets/custompage_1695707176_876da890c2/more.html', 'allow'],
     ['HTTP://127.0.0.1:4174/downloaded_assets/custompage_1695707176_876da890c2/more.html#x', 'allow'],
     ['http://127.0.0.1:4174/assets/zembrook_load_error.html', 'allow'],
-    // Dot segments are resolved before the folder test.
-    ['http://127.0.0.1:4174/downloaded_assets/../custompage_1695707176_876da890c2', 'launch'],
-    ['http://127.0.0.1:4174/custompage_1695707176_876da890c2', 'launch'],
-    ['http://127.0.0.1:4174/downloaded_assetsx/a.html', 'launch'],
+    // The app's other addresses stay in the web view too, which reports them missing: handed to
+    // the browser they would open a second copy of the app.
+    ['http://127.0.0.1:4174/downloaded_assets/../custompage_1695707176_876da890c2', 'allow'],
+    ['http://127.0.0.1:4174/custompage_1695707176_876da890c2', 'allow'],
+    ['http://127.0.0.1:4174/', 'allow'],
+    ['http://127.0.0.1:4174/downloaded_assetsx/a.html', 'allow'],
     ['http://127.0.0.1:4175/downloaded_assets/a.html', 'launch'],
     ['https://127.0.0.1:4174/downloaded_assets/a.html', 'launch'],
     ['https://www.zembrook.example/downloaded_assets/a.html', 'launch'],
@@ -163,9 +165,9 @@ describe("the app's own asset files", () => {
   });
 
   test.each(['not a url', 'blob:http://127.0.0.1:4174/x', 'data:text/html,x'])(
-    '%s is no asset file',
+    '%s is no address of the app',
     (url) => {
-      expect(isAppAssetUrl(url, appOrigin)).toBe(false);
+      expect(isAppOriginUrl(url, appOrigin)).toBe(false);
     },
   );
 });

@@ -23,8 +23,8 @@ export interface LinkContext<P extends LinkPage = LinkPage> {
   /** The app's page list, or a reader of it (a reader that throws counts as a failed in-app link). */
   readonly pageEntries: readonly LinkPageEntry<P>[] | (() => readonly LinkPageEntry<P>[]);
   /**
-   * Origin the app is served from. When given, the app's own asset files at that origin load in
-   * place, whatever `openWebLinksOutside` says (see `isAppAssetUrl`).
+   * Origin the app is served from. When given, its addresses load in place, whatever
+   * `openWebLinksOutside` says (see `isAppOriginUrl`).
    */
   readonly appOrigin?: string;
 }
@@ -98,24 +98,20 @@ export function isCustomPageRecord(page: LinkPage): boolean {
   return page.typeName === 'CustomPageConfig';
 }
 
-/** Folders of the asset bundle, as the app serves them. */
-export const appAssetFolders = ['/downloaded_assets/', '/assets/'] as const;
-
 /**
- * True for a file of the app's own asset bundle: an http(s) URL of `appOrigin` whose path lies in
- * one of the bundle's folders. A page's relative links ("more.html") reach the web view resolved
- * to such addresses; they are the in-app web view's local files, not web links.
+ * True for an http(s) URL of the app's own origin. Such a URL never goes to the outside browser
+ * (that would open a second copy of the app): the web view shows it when it is a file of the asset
+ * bundle (a page's relative links reach it resolved to such addresses) and reports any other path
+ * of the app as a missing file.
  */
-export function isAppAssetUrl(url: string, appOrigin: string): boolean {
+export function isAppOriginUrl(url: string, appOrigin: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  // The parser has already removed dot segments, so the folder test sees the real path.
-  return parsed.origin === appOrigin && appAssetFolders.some((folder) => parsed.pathname.startsWith(folder));
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === appOrigin;
 }
 
 const appLinkPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
@@ -153,7 +149,7 @@ export function classifyLink<P extends LinkPage>(url: string, context: LinkConte
       return { kind: 'allow', error: String(error) };
     }
   }
-  if (context.appOrigin !== undefined && isAppAssetUrl(url, context.appOrigin)) return { kind: 'allow' };
+  if (context.appOrigin !== undefined && isAppOriginUrl(url, context.appOrigin)) return { kind: 'allow' };
   const lower = url.toLowerCase();
   if (lower.startsWith('http') && context.openWebLinksOutside) return { kind: 'launch', url };
   if (appLinkPrefixes.some((prefix) => lower.startsWith(prefix))) return { kind: 'launch', url };

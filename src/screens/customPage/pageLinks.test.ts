@@ -97,7 +97,8 @@ describe('decideLinkTarget', () => {
     [porscheRoute, `${origin}/downloaded_assets/custompage_1695707176_876da890c2/more.html`, 'allow', false],
     [porscheRoute, `${origin}/assets/zembrook_load_error.html`, 'allow', false],
     [porscheRoute, 'https://www.zembrook.example/cars/porsche', 'cancel', true],
-    [porscheRoute, `${origin}/custompage_1695707176_876da890c2`, 'cancel', true],
+    // The app's own route: loaded (and reported missing) in the web view, never a second app outside.
+    [porscheRoute, `${origin}/custompage_1695707176_876da890c2`, 'allow', false],
     [koenigseggRoute, 'https://www.zembrook.example/cars/koenigsegg', 'allow', false],
     [koenigseggRoute, 'mailto:hello@zembrook.example', 'cancel', true],
   ])('on %s, %s -> %s (handed over: %s)', async (route, url, decision, launched) => {
