@@ -8,10 +8,6 @@ const AUDI = '/custompage_1695705776_1223977982';
 const PORSCHE = '/custompage_1695707176_876da890c2';
 const TRUCK = '/custompage_1695711472_6b2ef80b20';
 
-// The script cases need the web view to decide navigations without the Navigation API and to install
-// its hooks before page scripts run; until that is in, ENGINES_STRICT=1 runs them.
-const strict = process.env.ENGINES_STRICT === '1';
-
 /** Polls the browser until the probe yields a value, as a person waits for the screen. */
 async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, ms = 10_000) {
   const deadline = Date.now() + ms;
@@ -178,34 +174,35 @@ export function engineSuite(engine: Engine): void {
       await app.expectOneApp();
     });
 
-    test.skipIf(!strict)(
-      'script navigations go through the web view: a file, then an in-app link',
-      async () => {
-        await session.goto(`${base}${CARS_ROUTE}`);
-        await app.waitForPath(CARS_ROUTE);
-        await app.tapTile('Truck');
-        await app.waitForFrame('Script navigation');
-        const entries = await app.historyLength();
+    test('script navigations go through the web view: a file, then an in-app link', async () => {
+      await session.goto(`${base}${CARS_ROUTE}`);
+      await app.waitForPath(CARS_ROUTE);
+      await app.tapTile('Truck');
+      await app.waitForFrame('Script navigation');
+      const entries = await app.historyLength();
 
-        await app.tapInFrame('#to-file');
-        await app.waitForFrame('Second file');
-        // The file joined the web view's history, not the browser's.
+      await app.tapInFrame('#to-file');
+      await app.waitForFrame('Second file');
+      // The file joined the web view's history, not the browser's. Without the Navigation API the
+      // browser has already added an entry; the web view steps back over it, leaving it as a forward
+      // entry, so what must hold there is that the next Back is not wasted (below).
+      if (await session.evaluate(() => 'navigation' in window)) {
         expect(await app.historyLength()).toBe(entries);
-        await app.back();
-        await app.waitForFrame('Script navigation');
-        expect(await app.path()).toBe(TRUCK);
+      }
+      await app.back();
+      await app.waitForFrame('Script navigation');
+      expect(await app.path()).toBe(TRUCK);
 
-        await app.tapInFrame('#to-app');
-        await app.waitForPath(PORSCHE);
-        await app.back();
-        await app.waitForPath(TRUCK);
-        await app.back();
-        await app.waitForPath(CARS_ROUTE);
-        await app.expectOneApp();
-      },
-    );
+      await app.tapInFrame('#to-app');
+      await app.waitForPath(PORSCHE);
+      await app.back();
+      await app.waitForPath(TRUCK);
+      await app.back();
+      await app.waitForPath(CARS_ROUTE);
+      await app.expectOneApp();
+    });
 
-    test.skipIf(!strict).each([
+    test.each([
       ['location.href', 'Thar'],
       ['window.open', 'Tarzen'],
     ])('a first inline script calling %s stays in the web view', async (_call, page) => {

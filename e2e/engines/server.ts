@@ -1,11 +1,12 @@
 // Serves the built app for the other engines' smoke test, from a copy of dist/ in which a few custom
 // pages have test pages as their files (public/ never ships them), through the project's own preview
 // server and its plugins.
-import { cpSync, copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { withWebViewHooks } from '../../src/platform/webview/hookScript';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,9 +29,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No build in dist/: run `npm run build` first.');
   const outDir = mkdtempSync(join(tmpdir(), 'zembrook-engines-'));
   cpSync(dist, outDir, { recursive: true });
+  // The build writes the web view's first script into every page file; the test pages get it the same way.
+  const place = (file: string, folder: string, as: string) =>
+    writeFileSync(
+      join(outDir, 'downloaded_assets', folder, as),
+      withWebViewHooks(readFileSync(join(pages, file), 'utf8')),
+    );
   for (const [folder, file] of Object.entries(testPages)) {
-    copyFileSync(join(pages, file), join(outDir, 'downloaded_assets', folder, 'index.html'));
-    copyFileSync(join(pages, 'second.html'), join(outDir, 'downloaded_assets', folder, 'second.html'));
+    place(file, folder, 'index.html');
+    place('second.html', folder, 'second.html');
   }
   const port = Number(process.env.ENGINES_PORT ?? 0);
   const server = await preview({
