@@ -73,6 +73,17 @@ export function sampleInBeforeSend(options: BrowserOptions, random: () => number
 }
 
 /**
+ * The SDK's duplicate filter drops an event equal to the one before it, so identical errors would reach
+ * the service far less often than one in ten; each event is sampled on its own instead.
+ */
+export function withoutDuplicateFilter(options: BrowserOptions): BrowserOptions {
+  return {
+    ...options,
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Dedupe'),
+  };
+}
+
+/**
  * Starts the crash-report client: runs the options step, refuses a configuration without DSN (the SDK
  * would start silently disabled), starts the SDK, runs the app and then sets the scope's user and tags.
  */
