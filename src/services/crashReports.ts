@@ -96,7 +96,9 @@ export async function startCrashReports(
   configureCrashReports(options, config);
   if (!options.dsn) throw new Error('DSN is required.');
   // Math.random is looked up per roll, so a browser test that replaces it early still applies.
-  const started = sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random()));
+  const started = withoutDuplicateFilter(
+    sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random())),
+  );
   if (deps.transport) started.transport = deps.transport;
   Sentry.init(started);
   await appRunner();
