@@ -33,15 +33,12 @@ vi.mock('../services/analytics', async (importOriginal) => {
 });
 vi.mock('./RootView', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./RootView')>();
-  return {
-    ...actual,
-    createRootState: vi.fn(() => ({})),
-    RootView: () => {
-      calls.push('root view');
-      return null;
-    },
-  };
+  return { ...actual, createRootState: vi.fn(() => ({})), RootView: () => null };
 });
+// The root view runs when it is handed to React, not when React gets round to rendering it.
+vi.mock('react-dom/client', () => ({
+  createRoot: () => ({ render: () => void calls.push('root view') }),
+}));
 
 const { main } = await import('./main');
 const { isDebugPrintSilenced } = await import('../platform/devLog');
@@ -61,9 +58,8 @@ describe('main', () => {
     expect(isDebugPrintSilenced()).toBe(true);
 
     releaseAds();
-    await vi.waitFor(() => expect(calls).toContain('root view'));
-    // StrictMode renders the root twice in development; the order is what counts.
-    expect([...new Set(calls.slice(3))]).toEqual(['firebase start', 'app launch', 'root view']);
+    await vi.waitFor(() => expect(calls).toContain('app launch'));
+    expect(calls.slice(3)).toEqual(['firebase start', 'root view', 'app launch']);
   });
 
   test('a configuration without a DSN stops start-up before any view', async () => {
