@@ -92,10 +92,9 @@ export function RootView({
   const theme = useMemo(() => muiThemeFor(config.theme, rtl ? 'rtl' : 'ltr'), [config.theme, rtl]);
 
   useLayoutEffect(() => {
-    document.title = config.appTitle;
     setDocumentLocale(state.locale, rtl ? 'rtl' : 'ltr');
     removeLaunchScreen();
-  }, [config.appTitle, state.locale, rtl]);
+  }, [state.locale, rtl]);
 
   return (
     <AppConfigProvider config={config}>

@@ -6,6 +6,8 @@ import { useNavigator } from '../../platform/navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
 import { currentTrackingClient } from '../../services/trackingClient';
+import { useAppConfig } from '../appConfigContext';
+import { useDocumentTitle } from '../documentTitle';
 import { useStartGate } from '../GateWrapperView';
 import { navigationTracker, replaceStackWith } from '../navigationTracker';
 import { SplashController } from './splashTimer';
@@ -17,6 +19,7 @@ const STROKE_WIDTH = 4;
 export function SplashView({ splash, startPage }: { splash: SplashConfig; startPage: PageConfig }) {
   const navigator = useNavigator();
   const gate = useStartGate();
+  useDocumentTitle(useAppConfig().appTitle);
   const controller = useRef<SplashController | null>(null);
   controller.current ??= new SplashController({
     gate,
