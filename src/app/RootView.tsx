@@ -15,6 +15,7 @@ import { openedPath, removeLaunchScreen, setDocumentLocale } from '../platform/d
 import { crashReportNavigatorObserver } from '../services/crashReports';
 import { appIdHolder } from './appIdHolder';
 import { AppConfigProvider } from './appConfigContext';
+import { loadLocaleSet, setLocaleSet } from './controlLabels';
 import { GateWrapperView } from './GateWrapperView';
 import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from './locales';
 import { muiThemeFor, setTextScriptCategory } from './muiTheme';
@@ -68,10 +69,17 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   return { navigator, statusHolder, gate: new StartGate(), locale };
 }
 
-/** Right-to-left styles need a mirroring style cache; left-to-right ones keep the default. */
-export function loadDirectionCache(state: RootState): Promise<EmotionCache | undefined> {
-  if (!isRightToLeft(state.locale)) return Promise.resolve(undefined);
-  return import('./rtlCache').then((module) => module.rtlCache);
+/**
+ * Loads what the locale needs before the first view: its control texts (a chunk of their own for
+ * other languages than English) and, right to left, a mirroring style cache (the default otherwise).
+ */
+export async function loadDirectionCache(state: RootState): Promise<EmotionCache | undefined> {
+  const [set, cache] = await Promise.all([
+    loadLocaleSet(state.locale),
+    isRightToLeft(state.locale) ? import('./rtlCache').then((module) => module.rtlCache) : undefined,
+  ]);
+  setLocaleSet(set);
+  return cache;
 }
 
 function DirectionScope({ cache, children }: { cache: EmotionCache | undefined; children: ReactNode }) {

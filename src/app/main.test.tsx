@@ -33,7 +33,7 @@ vi.mock('../services/analytics', async (importOriginal) => {
 });
 vi.mock('./RootView', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./RootView')>();
-  return { ...actual, createRootState: vi.fn(() => ({})), RootView: () => null };
+  return { ...actual, createRootState: vi.fn(() => ({ locale: 'en-US' })), RootView: () => null };
 });
 // The root view runs when it is handed to React, not when React gets round to rendering it.
 vi.mock('react-dom/client', () => ({

@@ -12,6 +12,7 @@ import { useStartGate } from '../GateWrapperView';
 import { navigationTracker, replaceStackWith } from '../navigationTracker';
 import { SplashController } from './splashTimer';
 import { indicatorOffset, splashImageAlignment } from './splashImageAlignment';
+import { controlLabels } from '../controlLabels';
 
 // The progress ring's stroke is 4 px at any size; MUI gives thickness in units of a 44 px box.
 const STROKE_WIDTH = 4;
@@ -66,7 +67,7 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
           size={size}
           thickness={(STROKE_WIDTH * 44) / size}
           sx={{ color: colorToCss(splash.indicatorColor) }}
-          aria-label="Loading"
+          aria-label={controlLabels().loading}
         />
       </div>
     </div>

@@ -59,7 +59,9 @@ describe('DashboardPageView', () => {
       { route: startDashboard().route },
     );
     const tiles = screen.getAllByTestId('dashboard-tile');
-    expect(tiles.map((tile) => [tile.textContent, tile.style.right, tile.style.left, tile.style.top])).toEqual([
+    expect(
+      tiles.map((tile) => [tile.textContent, tile.style.right, tile.style.left, tile.style.top]),
+    ).toEqual([
       ['Cars', '0px', '', '0px'],
       ['BIke', '200px', '', '0px'],
       ['Animal', '0px', '', '200px'],

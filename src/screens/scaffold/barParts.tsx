@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 import { TOOLBAR_HEIGHT } from './barMath';
 import { usePageDrawer } from './pageDrawer';
 import { useThemeRecord } from './themeRecord';
+import { controlLabels } from '../../app/controlLabels';
 
 /** Height of the bar area: the toolbar and the status-bar inset above it. */
 export const barAreaHeight = (toolbar: number = TOOLBAR_HEIGHT): string =>
@@ -46,7 +47,7 @@ export function BarLeading() {
     return (
       <div style={leadingSlot}>
         <IconButton
-          aria-label="Open navigation menu"
+          aria-label={controlLabels().openNavigationMenu}
           onClick={() => drawer.open()}
           style={{ color: iconStyle.color }}
         >
@@ -59,7 +60,7 @@ export function BarLeading() {
   return (
     <div style={leadingSlot}>
       <IconButton
-        aria-label="Back"
+        aria-label={controlLabels().back}
         onClick={() => void navigator.maybePop()}
         style={{ color: iconStyle.color }}
       >
