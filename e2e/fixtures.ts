@@ -21,6 +21,12 @@ export class AppDriver {
   async waitForPage(route: string): Promise<void> {
     await expect(this.page).toHaveURL(new RegExp(`${route.replace(/[/]/g, '\\/')}$`));
     await expect(this.topPage()).toBeVisible();
+    await this.settled();
+  }
+
+  /** Waits until no page transition runs (taps are absorbed while one does). */
+  async settled(): Promise<void> {
+    await expect(this.page.getByTestId('page-transition')).toHaveCount(0);
   }
 
   /** The page layer the user currently sees. */

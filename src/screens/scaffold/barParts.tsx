@@ -26,7 +26,8 @@ export const DEFAULT_BAR_ELEVATION = 4;
 export function useRouteCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) > 0);
+  // A route no longer in the stack is leaving after a pop, so it had one below: keep its Back while it goes.
+  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) !== 0);
 }
 
 function useHeaderIconStyle(): CSSProperties {
