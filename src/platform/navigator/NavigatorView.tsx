@@ -93,12 +93,12 @@ export function NavigatorView({ navigator, transitions = browserTransitionPlayer
     setShown(current);
   }
 
-  const elements = useRef(new Map<Route, HTMLDivElement>());
+  const [elements] = useState(() => new Map<Route, HTMLDivElement>());
   const { transition } = current;
   useLayoutEffect(() => {
     if (transition === null) return;
-    const top = elements.current.get(transition.top);
-    const below = elements.current.get(transition.below);
+    const top = elements.get(transition.top);
+    const below = elements.get(transition.below);
     const done = () =>
       setShown((now) =>
         now.transition === transition ? { ...now, layers: now.stack, transition: null } : now,
@@ -110,7 +110,7 @@ export function NavigatorView({ navigator, transitions = browserTransitionPlayer
     const running = transitions.play(transition.kind, top, below);
     running.finished.then(done, () => undefined);
     return () => running.cancel();
-  }, [transition, transitions]);
+  }, [transition, transitions, elements]);
 
   const topPage = current.layers.findLastIndex((route) => route.kind === 'page' && stack.includes(route));
   return (
@@ -127,7 +127,7 @@ export function NavigatorView({ navigator, transitions = browserTransitionPlayer
               isTop={route === stack.at(-1)}
               covered={index < topPage && !moving}
               leaving={!inStack}
-              elements={elements.current}
+              elements={elements}
             />
           );
         })}
