@@ -3,6 +3,12 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 
+/**
+ * The page the user sees, found only once no page transition runs: taps during one are absorbed, so
+ * every locator built on it waits for the transition to settle.
+ */
+export const TOP_PAGE = 'body:not(:has([data-testid="page-transition"])) [data-route-top="true"]';
+
 interface AppFixtures {
   /** Page errors the test expects (matched by message); any other one fails the test. */
   allowPageErrors: RegExp[];
@@ -31,7 +37,7 @@ export class AppDriver {
 
   /** The page layer the user currently sees. */
   topPage() {
-    return this.page.locator('[data-route-top="true"]');
+    return this.page.locator(TOP_PAGE);
   }
 }
 

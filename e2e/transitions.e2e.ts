@@ -10,9 +10,17 @@ function layerAnimations(page: import('@playwright/test').Page) {
   );
 }
 
+/** Plays animations ten times slower, so a busy machine still sees the transition running. */
+async function slowAnimations(page: import('@playwright/test').Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
 test.describe('page transitions', () => {
-  test('a push and a pop run the transition; taps during it are absorbed', async ({ app, page }) => {
+  test('a push and a pop run the transition on both pages', async ({ app, page }) => {
     await app.open(START_ROUTE);
+    await slowAnimations(page);
     await app.topPage().getByRole('button', { name: 'Cars', exact: true }).click();
     // Both pages move: the new one zooms and fades in, the one below zooms out.
     expect(await layerAnimations(page)).toEqual([
@@ -40,6 +48,7 @@ test.describe('page transitions', () => {
 
   test('a double tap on a dashboard button opens one page', async ({ app, page }) => {
     await app.open(START_ROUTE);
+    await slowAnimations(page);
     const box = (await app.topPage().getByRole('button', { name: 'Cars', exact: true }).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.click(x, y);

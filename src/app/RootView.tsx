@@ -53,9 +53,15 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   appIdHolder().record = config.appIdRecord;
   const statusHolder = new StatusHolder();
   const routes = routeTableFor(config);
-  const navigator = new Navigator({
+  const navigator: Navigator = new Navigator({
     routes,
     history: browserHistory(),
+    // Forward re-opens a page as a tap would: through the tracker, so it is logged and can be held.
+    reopen: (name) => {
+      const entry = findPageEntry(config.pageEntries, name);
+      if (entry === undefined) navigator.pushNamed(name);
+      else void navigationTracker().navigateTo(entry.page, () => navigator.pushNamed(name));
+    },
     observers: [
       new OrientationObserver(statusHolder),
       crashReportNavigatorObserver(),

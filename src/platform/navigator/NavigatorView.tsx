@@ -12,6 +12,7 @@ import {
   type CSSProperties,
 } from 'react';
 import type { Navigator, Route, WillPopHandler } from './navigator';
+import { listenForUserGestures } from './userGestures';
 import { browserTransitionPlayer, type TransitionKind, type TransitionPlayer } from './pageTransition';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -85,6 +86,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, transitions = browserTransitionPlayer }: NavigatorViewProps) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   useEffect(() => navigator.listen(), [navigator]);
+  useEffect(() => listenForUserGestures(() => navigator.guardBottom()), [navigator]);
   const [shown, setShown] = useState<ShownRoutes>({ stack, layers: stack, transition: null });
   // Derived during render, so a popped page keeps its layer (and its content) while it leaves.
   let current = shown;
