@@ -1,5 +1,5 @@
 // The standard transition of a full-screen page, as Android draws it by default: the new page zooms in
-// from 85 % and fades in early, the page below zooms out to 105 %; a pop plays both backwards.
+// from 85 % and fades in over the first quarter, the page below zooms out to 105 %; a pop plays both backwards.
 
 export type TransitionKind = 'push' | 'pop';
 
@@ -8,10 +8,12 @@ export const PAGE_TRANSITION_MS = 300;
 // Android's fast-out-slow-in curve.
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** The top page of a push; a pop plays it backwards on the page that leaves. */
+/**
+ * The top page of a push; a pop plays it backwards on the page that leaves. It starts faint, not
+ * invisible: content at opacity 0 counts as unpainted, which would hold back the page's first paint.
+ */
 export const enteringKeyframes: Keyframe[] = [
-  { offset: 0, opacity: 0, transform: 'scale(0.85)' },
-  { offset: 0.125, opacity: 0 },
+  { offset: 0, opacity: 0.05, transform: 'scale(0.85)' },
   { offset: 0.25, opacity: 1 },
   { offset: 1, opacity: 1, transform: 'scale(1)' },
 ];
