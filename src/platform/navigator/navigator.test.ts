@@ -356,7 +356,13 @@ describe('browser history', () => {
     navigator.guardBottom();
     navigator.guardBottom();
     navigator.pushNamed('/d');
-    expect(depths(history).slice(0, history.index + 1)).toEqual(['1 /c', '2 /c', '3 /d']);
+    expect(depths(history)).toEqual(['1 /c', '2 /c', '3 /d']);
+
+    // Replacing the stack drops the guard, so no entry goes on naming the removed route.
+    navigator.pushNamedAndRemoveAll('/a');
+    await history.settle(navigator);
+    expect(history.current.url).toBe('/a');
+    expect(depths(history)[0]).toBe('1 /a');
   });
 
   test('history is written only while listening, and catches up when listening starts', async () => {

@@ -149,6 +149,8 @@ export class Navigator {
     const route = this.#make(build, 'page', name);
     const removed = [...this.#stack].reverse();
     this.#stack = [route];
+    // The guard's entry would keep naming the removed bottom route; the next gesture adds a new one.
+    this.#guard = 0;
     this.#forgetFrom(this.#posAt(this.#entryCount));
     for (const r of removed) this.#willPop.delete(r);
     this.#changed();
