@@ -50,7 +50,12 @@ interface PageTransition {
 const topPageOf = (routes: readonly Route[]) => routes.findLast((route) => route.kind === 'page');
 
 /** What to show after the stack changed from `shown.stack` to `stack`. */
-function nextShown(shown: ShownRoutes, stack: readonly Route[], animate: boolean): ShownRoutes {
+function nextShown(
+  shown: ShownRoutes,
+  stack: readonly Route[],
+  animate: boolean,
+  wentBack: boolean,
+): ShownRoutes {
   const before = topPageOf(shown.stack);
   const after = topPageOf(stack);
   const settled: ShownRoutes = { stack, layers: stack, transition: null };
@@ -59,6 +64,10 @@ function nextShown(shown: ShownRoutes, stack: readonly Route[], animate: boolean
     if (shown.transition === null) return settled;
     const leaving = shown.layers.filter((route) => !stack.includes(route));
     return { stack, layers: [...stack, ...leaving], transition: shown.transition };
+  }
+  if (!shown.stack.includes(after) && wentBack) {
+    // Back opened an earlier page in place of this one: it leaves as a popped page does.
+    return { stack, layers: [...stack, before], transition: { kind: 'pop', top: before, below: after } };
   }
   if (!shown.stack.includes(after)) {
     // Pushed; a page it replaced stays under it until the transition ends.
@@ -91,7 +100,7 @@ export function NavigatorView({ navigator, transitions = browserTransitionPlayer
   // Derived during render, so a popped page keeps its layer (and its content) while it leaves.
   let current = shown;
   if (shown.stack !== stack) {
-    current = nextShown(shown, stack, transitions.enabled());
+    current = nextShown(shown, stack, transitions.enabled(), navigator.wentBack);
     setShown(current);
   }
 

@@ -52,6 +52,7 @@ export class Navigator {
   readonly #willPop = new Map<Route, WillPopHandler[]>();
   readonly #listeners = new Set<() => void>();
   #stack: readonly Route[] = [];
+  #backward = false;
   #nextId = 1;
   // Back chains and maybePop() run one at a time, so two presses ask two routes in turn.
   #queue: Promise<unknown> = Promise.resolve();
@@ -88,6 +89,11 @@ export class Navigator {
 
   get top(): Route | undefined {
     return this.#stack.at(-1);
+  }
+
+  /** Whether the last change of the stack went back (a pop, or Back onto an earlier load's page). */
+  get wentBack(): boolean {
+    return this.#backward;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -136,6 +142,7 @@ export class Navigator {
     const previous = this.#requireStarted();
     const route = this.#make(build, kind, name);
     this.#stack = [...this.#stack, route];
+    this.#backward = false;
     this.#forgetFrom(this.#posAt(this.#entryCount));
     this.#changed();
     for (const o of this.#observers) o.didPush?.(route, previous);
@@ -149,6 +156,7 @@ export class Navigator {
     const route = this.#make(build, 'page', name);
     const removed = [...this.#stack].reverse();
     this.#stack = [route];
+    this.#backward = false;
     // The guard's entry would keep naming the removed bottom route; the next gesture adds a new one.
     this.#guard = 0;
     this.#forgetFrom(this.#posAt(this.#entryCount));
@@ -165,6 +173,7 @@ export class Navigator {
     if (popped === undefined || !this.canPop()) return false;
     if (popped.name !== undefined) this.#leftByBack.set(this.#posAt(this.#entryCount), popped.name);
     this.#stack = this.#stack.slice(0, -1);
+    this.#backward = true;
     this.#willPop.delete(popped);
     this.#changed();
     for (const o of this.#observers) o.didPop?.(popped, this.top);
@@ -329,6 +338,7 @@ export class Navigator {
     // Opened as a deep link opens it: alone on the stack, without the navigation tracker.
     const route = this.#make(this.#builderFor(name), 'page', name);
     this.#stack = [route];
+    this.#backward = true;
     if (top.name !== undefined) this.#leftByBack.set(topPos, top.name);
     for (const r of removed) this.#willPop.delete(r);
     this.#changed();
