@@ -17,6 +17,12 @@ export async function useTestAds(page: Page, scenario: TestAdsScenario): Promise
   }, scenario);
 }
 
+/**
+ * The page the user sees, found only once no page transition runs: taps during one are absorbed, so
+ * every locator built on it waits for the transition to settle.
+ */
+export const TOP_PAGE = 'body:not(:has([data-testid="page-transition"])) [data-route-top="true"]';
+
 interface AppFixtures {
   /** Page errors the test expects (matched by message); any other one fails the test. */
   allowPageErrors: RegExp[];
@@ -39,11 +45,17 @@ export class AppDriver {
   async waitForPage(route: string): Promise<void> {
     await expect(this.page).toHaveURL(new RegExp(`${route.replace(/[/]/g, '\\/')}$`));
     await expect(this.topPage()).toBeVisible();
+    await this.settled();
+  }
+
+  /** Waits until no page transition runs (taps are absorbed while one does). */
+  async settled(): Promise<void> {
+    await expect(this.page.getByTestId('page-transition')).toHaveCount(0);
   }
 
   /** The page layer the user currently sees. */
   topPage() {
-    return this.page.locator('[data-route-top="true"]');
+    return this.page.locator(TOP_PAGE);
   }
 }
 

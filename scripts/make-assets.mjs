@@ -108,6 +108,7 @@ async function main() {
   const written = new Set();
 
   await put(written, ERROR_PAGE_FILE, errorPageHtml());
+  await put(written, 'favicon.svg', (await import('./favicon.mjs')).faviconSvg());
   for (let i = 0; i < rows.length; i++) {
     const folder = `downloaded_assets/${pageIdOf(rows[i].route)}`;
     await put(written, `${folder}/index.html`, customPageHtml(rows, i, dashboardRoutes));

@@ -15,6 +15,7 @@ import { openedPath, removeLaunchScreen, setDocumentLocale } from '../platform/d
 import { crashReportNavigatorObserver } from '../services/crashReports';
 import { appIdHolder } from './appIdHolder';
 import { AppConfigProvider } from './appConfigContext';
+import { loadLocaleSet, setLocaleSet } from './controlLabels';
 import { GateWrapperView } from './GateWrapperView';
 import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from './locales';
 import { muiThemeFor, setTextScriptCategory } from './muiTheme';
@@ -52,9 +53,15 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
   appIdHolder().record = config.appIdRecord;
   const statusHolder = new StatusHolder();
   const routes = routeTableFor(config);
-  const navigator = new Navigator({
+  const navigator: Navigator = new Navigator({
     routes,
     history: browserHistory(),
+    // Forward re-opens a page as a tap would: through the tracker, so it is logged and can be held.
+    reopen: (name) => {
+      const entry = findPageEntry(config.pageEntries, name);
+      if (entry === undefined) navigator.pushNamed(name);
+      else void navigationTracker().navigateTo(entry.page, () => navigator.pushNamed(name));
+    },
     observers: [
       new OrientationObserver(statusHolder),
       crashReportNavigatorObserver(),
@@ -69,22 +76,30 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
 }
 
 /**
- * Right-to-left styles need a mirroring style cache; left-to-right ones keep the default. Without the
- * download the app still starts, unmirrored; the page direction follows the locale all the same.
+ * Loads what the locale needs before the first view: its control texts (a chunk of their own for
+ * other languages than English) and, right to left, a mirroring style cache (the default otherwise).
+ * Without the style download the app still starts, unmirrored; the page direction follows the locale
+ * all the same.
  */
-export function loadDirectionCache(
+export async function loadDirectionCache(
   state: RootState,
   load: () => Promise<{ rtlCache: EmotionCache }> = () => import('./rtlCache'),
   log: Pick<Console, 'error'> = console,
 ): Promise<EmotionCache | undefined> {
-  if (!isRightToLeft(state.locale)) return Promise.resolve(undefined);
-  return load().then(
-    (module) => module.rtlCache,
-    (error: unknown) => {
-      log.error('Right-to-left styles could not be loaded; starting without them:', error);
-      return undefined;
-    },
-  );
+  const [set, cache] = await Promise.all([
+    loadLocaleSet(state.locale),
+    isRightToLeft(state.locale)
+      ? load().then(
+          (module) => module.rtlCache,
+          (error: unknown) => {
+            log.error('Right-to-left styles could not be loaded; starting without them:', error);
+            return undefined;
+          },
+        )
+      : undefined,
+  ]);
+  setLocaleSet(set);
+  return cache;
 }
 
 function DirectionScope({ cache, children }: { cache: EmotionCache | undefined; children: ReactNode }) {
@@ -105,10 +120,9 @@ export function RootView({
   const theme = useMemo(() => muiThemeFor(config.theme, rtl ? 'rtl' : 'ltr'), [config.theme, rtl]);
 
   useLayoutEffect(() => {
-    document.title = config.appTitle;
     setDocumentLocale(state.locale, rtl ? 'rtl' : 'ltr');
     removeLaunchScreen();
-  }, [config.appTitle, state.locale, rtl]);
+  }, [state.locale, rtl]);
 
   return (
     <AppConfigProvider config={config}>

@@ -37,11 +37,27 @@ vi.mock('./RootView', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./RootView')>();
   return {
     ...actual,
-    createRootState: vi.fn(() => ({})),
+    createRootState: vi.fn(() => ({ locale: 'en-US' })),
     RootView: () => {
-      calls.push('root view');
       if (rootViewFails) throw new Error('no theme');
       return null;
+    },
+  };
+});
+// The root view runs when it is handed to React, not when React gets round to rendering it.
+vi.mock('react-dom/client', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      return {
+        ...root,
+        render: (children: Parameters<typeof root.render>[0]) => {
+          calls.push('root view');
+          root.render(children);
+        },
+      };
     },
   };
 });
@@ -66,9 +82,8 @@ describe('main', () => {
     expect(isDebugPrintSilenced()).toBe(true);
 
     releaseAds();
-    await vi.waitFor(() => expect(calls).toContain('root view'));
-    // StrictMode renders the root twice in development; the order is what counts.
-    expect([...new Set(calls.slice(3))]).toEqual(['firebase start', 'app launch', 'root view']);
+    await vi.waitFor(() => expect(calls).toContain('app launch'));
+    expect(calls.slice(3)).toEqual(['firebase start', 'root view', 'app launch']);
   });
 
   test('a configuration without a DSN stops start-up before any view, with a message naming it', async () => {

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { colorToCss, type Color } from '../config/colors';
 import { mergeTextStyle, type TextRole, type TextStyle, type TextTheme } from '../config/textStyles';
 import type { ThemeRecord } from '../config/theme';
+import { localeSet } from './controlLabels';
 import type { ScriptCategory } from './locales';
 
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -83,22 +84,27 @@ function typographyFor(record: ThemeRecord): TypographyVariantsOptions {
 
 function build(record: ThemeRecord, direction: LayoutDirection): Theme {
   const text = resolveTextRole(record, 'bodyMedium').color ?? record.colorScheme.color10;
-  return createTheme({
-    direction,
-    palette: {
-      mode: record.isDark ? 'dark' : 'light',
-      primary: { main: colorToCss(record.primaryColor), contrastText: colorToCss(record.onPrimaryColor) },
-      secondary: { main: colorToCss(record.secondaryColor) },
-      error: { main: colorToCss(record.errorColor) },
-      background: {
-        default: colorToCss(record.scaffoldBackgroundColor),
-        paper: colorToCss(record.canvasColor),
+  // MUI's own control texts in the app's language; the set is settled before the first theme is made.
+  const localization = localeSet().mui ?? {};
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: record.isDark ? 'dark' : 'light',
+        primary: { main: colorToCss(record.primaryColor), contrastText: colorToCss(record.onPrimaryColor) },
+        secondary: { main: colorToCss(record.secondaryColor) },
+        error: { main: colorToCss(record.errorColor) },
+        background: {
+          default: colorToCss(record.scaffoldBackgroundColor),
+          paper: colorToCss(record.canvasColor),
+        },
+        text: { primary: colorToCss(text) },
+        divider: colorToCss(record.dividerColor),
       },
-      text: { primary: colorToCss(text) },
-      divider: colorToCss(record.dividerColor),
+      typography: typographyFor(record),
     },
-    typography: typographyFor(record),
-  });
+    localization,
+  );
 }
 
 // Pages carry theme records that are distinct objects equal in value; one MUI theme per value keeps

@@ -14,6 +14,10 @@ export function setDocumentLocale(locale: string, direction: 'ltr' | 'rtl', doc:
   doc.documentElement.dir = direction;
 }
 
+export function setDocumentTitle(title: string, doc: Document = document): void {
+  if (doc.title !== title) doc.title = title;
+}
+
 export function appRootElement(doc: Document = document): HTMLElement {
   const root = doc.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

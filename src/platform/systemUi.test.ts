@@ -22,7 +22,7 @@ test.each<[DeviceOrientation[], string]>([
 });
 
 /** A browser that refuses everything, as one does outside fullscreen and without a gesture. */
-function refusingBrowser() {
+function refusingBrowser(inGesture = true) {
   const seen: string[] = [];
   let fullscreen = false;
   const ui = new SystemUi(() => ({
@@ -38,6 +38,7 @@ function refusingBrowser() {
     },
     fullscreen: {
       active: () => fullscreen,
+      inGesture: () => inGesture,
       request: async () => {
         seen.push('request fullscreen');
         throw new TypeError('Permissions check failed');
@@ -75,6 +76,13 @@ describe('SystemUi', () => {
     await ui.showSystemBars();
     expect(seen).toEqual(['request fullscreen', 'exit fullscreen']);
     expect(ui.record.visibleBars).toEqual(['top', 'bottom']);
+  });
+
+  test('outside a user gesture fullscreen is not asked for, the intent is kept', async () => {
+    const { ui, seen } = refusingBrowser(false);
+    await ui.hideSystemBars();
+    expect(seen).toEqual([]);
+    expect(ui.record.visibleBars).toEqual([]);
   });
 
   test('a browser without these APIs is fine too', async () => {

@@ -39,6 +39,8 @@ export interface SystemUiEnvironment {
   };
   readonly fullscreen?: {
     readonly active: () => boolean;
+    /** Whether a user gesture is under way; fullscreen is refused (with a console error) outside one. */
+    readonly inGesture?: () => boolean;
     request?: () => Promise<void>;
     exit?: () => Promise<void>;
   };
@@ -55,6 +57,7 @@ function browserEnvironment(): SystemUiEnvironment {
     },
     fullscreen: {
       active: () => document.fullscreenElement != null,
+      inGesture: () => globalThis.navigator?.userActivation?.isActive ?? false,
       request: root.requestFullscreen ? () => root.requestFullscreen() : undefined,
       exit: document.exitFullscreen ? () => document.exitFullscreen() : undefined,
     },
@@ -105,7 +108,8 @@ export class SystemUi {
       const fullscreen = this.environment().fullscreen;
       if (!fullscreen) return;
       if (bars.length === 0) {
-        if (!fullscreen.active()) await fullscreen.request?.();
+        // Asked outside a gesture, the browser always refuses and logs an error: skip the request.
+        if (!fullscreen.active() && (fullscreen.inGesture?.() ?? true)) await fullscreen.request?.();
       } else if (fullscreen.active()) {
         await fullscreen.exit?.();
       }

@@ -113,6 +113,19 @@ describe('crash reports through the real client', () => {
     expect(receivedEvents()).toEqual([]);
   });
 
+  test('identical events are each sampled on their own', async () => {
+    // Rolls alternate between kept and dropped: with a duplicate filter only the first would arrive.
+    let n = 0;
+    const rolls = [0.05, 0.5];
+    const fire = () => {
+      roll = rolls[n++ % 2]!;
+      return reportException(new Error('same failure'), 'MainActivity');
+    };
+    for (let i = 0; i < 20; i++) await fire();
+    await Sentry.flush(5000);
+    expect(receivedEvents()).toHaveLength(10);
+  });
+
   test('navigator changes leave navigation breadcrumbs on the next event', async () => {
     const observer = crashReportNavigatorObserver();
     const splash = { id: 1, name: '/splash', kind: 'page' as const };

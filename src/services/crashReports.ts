@@ -73,6 +73,17 @@ export function sampleInBeforeSend(options: BrowserOptions, random: () => number
 }
 
 /**
+ * The SDK's duplicate filter drops an event equal to the one before it, so identical errors would reach
+ * the service far less often than one in ten; each event is sampled on its own instead.
+ */
+export function withoutDuplicateFilter(options: BrowserOptions): BrowserOptions {
+  return {
+    ...options,
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Dedupe'),
+  };
+}
+
+/**
  * Starts the crash-report client: runs the options step, refuses a configuration without DSN (the SDK
  * would start silently disabled), starts the SDK, runs the app and then sets the scope's user and tags.
  */
@@ -85,7 +96,9 @@ export async function startCrashReports(
   configureCrashReports(options, config);
   if (!options.dsn) throw new Error('DSN is required.');
   // Math.random is looked up per roll, so a browser test that replaces it early still applies.
-  const started = sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random()));
+  const started = withoutDuplicateFilter(
+    sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random())),
+  );
   if (deps.transport) started.transport = deps.transport;
   Sentry.init(started);
   await appRunner();

@@ -6,10 +6,13 @@ import { useNavigator } from '../../platform/navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
 import { currentTrackingClient } from '../../services/trackingClient';
+import { useAppConfig } from '../appConfigContext';
+import { useDocumentTitle } from '../documentTitle';
 import { useStartGate } from '../GateWrapperView';
 import { navigationTracker, replaceStackWith } from '../navigationTracker';
 import { SplashController } from './splashTimer';
 import { indicatorOffset, splashImageAlignment } from './splashImageAlignment';
+import { controlLabels } from '../controlLabels';
 
 // The progress ring's stroke is 4 px at any size; MUI gives thickness in units of a 44 px box.
 const STROKE_WIDTH = 4;
@@ -17,6 +20,7 @@ const STROKE_WIDTH = 4;
 export function SplashView({ splash, startPage }: { splash: SplashConfig; startPage: PageConfig }) {
   const navigator = useNavigator();
   const gate = useStartGate();
+  useDocumentTitle(useAppConfig().appTitle);
   const controller = useRef<SplashController | null>(null);
   controller.current ??= new SplashController({
     gate,
@@ -63,7 +67,7 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
           size={size}
           thickness={(STROKE_WIDTH * 44) / size}
           sx={{ color: colorToCss(splash.indicatorColor) }}
-          aria-label="Loading"
+          aria-label={controlLabels().loading}
         />
       </div>
     </div>

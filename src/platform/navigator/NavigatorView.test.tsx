@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Holder, useHolder } from '../state';
 import { FakeHistory } from './fakeHistory';
 import { Navigator } from './navigator';
+import type { TransitionKind, TransitionPlayer } from './pageTransition';
 import { NavigatorView, useIsTopRoute, useNavigator, useRoute, useWillPop } from './NavigatorView';
 
 afterEach(cleanup);
@@ -19,7 +20,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function setUp(extra: Record<string, () => React.ReactNode> = {}) {
+function setUp(extra: Record<string, () => React.ReactNode> = {}, transitions?: TransitionPlayer) {
   const history = new FakeHistory('/');
   const routes = new Map<string, () => React.ReactNode>([
     ['/a', () => <Counter label="A" />],
@@ -28,7 +29,7 @@ function setUp(extra: Record<string, () => React.ReactNode> = {}) {
   ]);
   const navigator = new Navigator({ routes, history, session: 'view-test' });
   navigator.start('/a');
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} transitions={transitions} />);
   const layerOf = (text: RegExp) => screen.getByText(text).closest('[data-route]') as HTMLElement;
   return { navigator, history, layerOf };
 }
@@ -120,6 +121,42 @@ describe('NavigatorView', () => {
     });
     expect(screen.queryByText(/^B/)).toBeNull();
     expect(screen.getByText('A /a top 0')).toBeTruthy();
+  });
+
+  test('a page transition keeps both pages shown, absorbs taps, and lets a popped page leave last', async () => {
+    const played: [TransitionKind, string, string][] = [];
+    let finish = () => {};
+    const player: TransitionPlayer = {
+      enabled: () => true,
+      play: (kind, top, below) => {
+        played.push([kind, top.textContent ?? '', below.textContent ?? '']);
+        return { finished: new Promise<void>((resolve) => (finish = resolve)), cancel: () => {} };
+      },
+    };
+    const { navigator, layerOf } = setUp({}, player);
+    const shield = () => screen.queryByTestId('page-transition');
+    expect(shield()).toBeNull();
+
+    act(() => void navigator.pushNamed('/b'));
+    expect(played).toEqual([['push', 'B /b top 0', 'A /a covered 0']]);
+    expect(layerOf(/^A/).style.visibility).toBe('');
+    expect(shield()).not.toBeNull();
+    await act(async () => finish());
+    expect(shield()).toBeNull();
+    expect(layerOf(/^A/).style.visibility).toBe('hidden');
+
+    act(() => void navigator.pop());
+    expect(played.at(-1)).toEqual(['pop', 'B /b covered 0', 'A /a top 0']);
+    // The popped page is still drawn, on top and inert, until its transition ends.
+    expect(layerOf(/^B/).dataset.routeLeaving).toBe('true');
+    expect(layerOf(/^B/).hasAttribute('inert')).toBe(true);
+    await act(async () => finish());
+    expect(screen.queryByText(/^B/)).toBeNull();
+
+    // A popup opens without a page transition.
+    act(() => void navigator.push(() => <p>dialog</p>, 'popup'));
+    expect(played).toHaveLength(2);
+    expect(shield()).toBeNull();
   });
 
   test('hooks outside a navigator view say so', () => {

@@ -33,24 +33,29 @@ export function browserHistory(win: () => Window = () => window): HistoryPort {
   };
 }
 
-/** What the navigator writes into each of its history entries. */
+/**
+ * What the navigator writes into each of its history entries. `pos` counts the tab's entries of one
+ * chain of app loads: a reload keeps its entry's chain and position, so entries of an earlier load
+ * can still be placed behind or ahead of the current one.
+ */
 export interface EntryState {
   readonly appSession: string;
-  readonly depth: number;
+  readonly pos: number;
+  /** The route's name, when the entry belongs to a named route. */
+  readonly name?: string;
 }
 
-/** The entry's depth when it belongs to `session`, else undefined (another page load, or not ours). */
-export function depthOf(state: unknown, session: string): number | undefined {
+/** The entry's state when the navigator wrote it (in any load), else undefined. */
+export function readEntry(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const { appSession, depth } = state as Partial<EntryState>;
-  return appSession === session && typeof depth === 'number' && Number.isInteger(depth) && depth >= 1
-    ? depth
-    : undefined;
+  const { appSession, pos, name } = state as Partial<EntryState>;
+  if (typeof appSession !== 'string' || typeof pos !== 'number' || !Number.isInteger(pos)) return undefined;
+  return typeof name === 'string' ? { appSession, pos, name } : { appSession, pos };
 }
 
 let pageSession: string | undefined;
 
-/** One token per page load, so entries left behind by an earlier load are told apart. */
+/** One token per page load: the chain of a load whose entry carries none of ours. */
 export function pageSessionToken(random: () => number = Math.random): string {
   pageSession ??= `${Date.now().toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`;
   return pageSession;

@@ -148,8 +148,12 @@ describe('maybePop', () => {
   });
 });
 
+/** Each entry of the app as "<depth> <url>", depth counted from 1 at the tab's first entry of the app. */
 const depths = (history: FakeHistory) =>
-  history.appEntries.map((e) => `${(e.state as { depth?: number } | null)?.depth ?? '?'} ${e.url}`);
+  history.appEntries.map((e) => {
+    const pos = (e.state as { pos?: number } | null)?.pos;
+    return `${pos === undefined ? '?' : pos + 1} ${e.url}`;
+  });
 
 describe('browser history', () => {
   test('start replaces the address; each route gets one entry showing the nearest name', () => {
@@ -218,16 +222,41 @@ describe('browser history', () => {
     expect(stackNames()).toEqual(['/a']);
   });
 
-  test('Forward into the entry of a popped route does not bring it back', async () => {
-    const { navigator, history, stackNames } = setUp();
+  test('Forward after Back re-opens a named route through reopen; an unnamed one stays gone', async () => {
+    const reopened: string[] = [];
+    const history = new FakeHistory('/');
+    const navigator = new Navigator({
+      routes,
+      history,
+      session: 'this-load',
+      reopen: (name) => (reopened.push(name), navigator.pushNamed(name)),
+    });
+    navigator.listen();
+    const stackNames = () => navigator.stack.map(label);
     navigator.start('/a');
     navigator.pushNamed('/b');
     history.press();
     await history.settle(navigator);
     history.press(+1);
     await history.settle(navigator);
-    expect(stackNames()).toEqual(['/a']);
-    expect(history.pathname).toBe('/a');
+    expect(reopened).toEqual(['/b']);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    expect(depths(history)).toEqual(['1 /a', '2 /b']);
+    expect(history.index).toBe(history.entries.length - 1);
+
+    // The app's own Back counts as well; an unnamed page is not re-opened.
+    await navigator.maybePop();
+    await history.settle(navigator);
+    history.press(+1);
+    await history.settle(navigator);
+    expect(reopened).toEqual(['/b', '/b']);
+    navigator.push(() => 'file page');
+    history.press();
+    await history.settle(navigator);
+    history.press(+1);
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    expect(history.pathname).toBe('/b');
   });
 
   test('replacing a deep stack leaves one entry; stale entries above are skipped', async () => {
@@ -260,29 +289,80 @@ describe('browser history', () => {
     expect(history.pathname).toBe('/a');
   });
 
-  test('entries left by an earlier page load are passed through, in both directions', async () => {
-    const earlier = (depth: number, url: string) => ({
-      state: { appSession: 'earlier', depth },
+  test('Back past a reload opens the routes the earlier load left, as deep links; Forward returns', async () => {
+    const earlier = (pos: number, url: string) => ({
+      state: { appSession: 'tab', pos, name: url },
       url,
       app: true,
     });
-    // The user reloaded on the earlier load's second entry; its third one lies ahead.
-    const history = new FakeHistory('/b', [
+    // The user reloaded on the earlier load's third entry.
+    const history = new FakeHistory('/c', [
       { state: null, url: 'about:blank', app: false },
-      earlier(1, '/a'),
+      earlier(0, '/a'),
+      earlier(1, '/b'),
     ]);
-    history.replaceState(earlier(2, '/b').state, '/b');
-    history.entries.push(earlier(3, '/c'));
-    const { navigator, stackNames } = setUp({ history });
+    history.replaceState(earlier(2, '/c').state, '/c');
+    const { navigator, log, stackNames } = setUp({ history });
     navigator.start(initialRouteName(history.pathname, routes));
+    expect(stackNames()).toEqual(['/c']);
+
+    history.press();
+    await history.settle(navigator);
     expect(stackNames()).toEqual(['/b']);
+    expect(log.slice(-2)).toEqual(['push /b over /c', 'remove /c below -']);
     history.press(+1);
     await history.settle(navigator);
-    expect(history.pathname).toBe('/b');
-    expect(stackNames()).toEqual(['/b']);
+    expect(stackNames()).toEqual(['/b', '/c']);
+
+    for (const expected of [['/b'], ['/a']]) {
+      history.press();
+      await history.settle(navigator);
+      expect(stackNames()).toEqual(expected);
+      expect(history.pathname).toBe(expected[0]);
+    }
     history.press();
     await history.settle(navigator);
     expect(history.left).toBe(true);
+  });
+
+  test('a guard entry under a lone route lets Back ask it before the app is left', async () => {
+    const { navigator, history, log } = setUp();
+    const a = navigator.start('/a');
+    let steps = 1; // like a web view with one page of its own history
+    navigator.addWillPopHandler(a, async () => steps-- <= 0);
+    navigator.guardBottom();
+    expect(depths(history)).toEqual(['1 /a', '2 /a']);
+
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(false);
+    expect(depths(history)).toEqual(['1 /a', '2 /a']);
+    expect(history.index).toBe(history.entries.length - 1);
+
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(true);
+    expect(log.some((line) => line.startsWith('pop'))).toBe(false);
+  });
+
+  test('only a lone route gets a guard, once', async () => {
+    const { navigator, history } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    navigator.guardBottom();
+    expect(depths(history)).toEqual(['1 /a', '2 /b']);
+    navigator.pushNamedAndRemoveAll('/c');
+    await history.settle(navigator);
+    navigator.guardBottom();
+    navigator.guardBottom();
+    navigator.pushNamed('/d');
+    expect(depths(history)).toEqual(['1 /c', '2 /c', '3 /d']);
+
+    // Replacing the stack drops the guard, so no entry goes on naming the removed route.
+    navigator.pushNamedAndRemoveAll('/a');
+    await history.settle(navigator);
+    expect(history.current.url).toBe('/a');
+    expect(depths(history)[0]).toBe('1 /a');
   });
 
   test('history is written only while listening, and catches up when listening starts', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { browserHistory, depthOf, pageSessionToken, type EntryState, type HistoryPort } from './history';
+import { browserHistory, pageSessionToken, readEntry, type EntryState, type HistoryPort } from './history';
 
 /** 'page' routes cover the whole screen; 'popup' routes (dialogs, drawers) leave the route below visible. */
 export type RouteKind = 'page' | 'popup';
@@ -26,30 +26,44 @@ export interface NavigatorOptions {
   readonly routes: ReadonlyMap<string, RouteBuilder>;
   readonly observers?: readonly NavigatorObserver[];
   readonly history?: HistoryPort;
-  /** Tells this page load's history entries from older ones; one per page load by default. */
+  /** Names the chain of entries when the start entry carries none; one per page load by default. */
   readonly session?: string;
+  /**
+   * Re-opens a named route that Back left, when Forward returns to its entry. The app routes this
+   * through its navigation tracker; by default the route is pushed.
+   */
+  readonly reopen?: (name: string) => void;
 }
 
 /**
  * A stack of routes kept in step with the browser's session history: every route has one history entry,
  * the current entry is the top route's, and browser Back runs the same back chain as `maybePop()`.
+ * Back past the first route opens the routes of entries an earlier load of the app left in this tab;
+ * Forward re-opens a named route that Back left. A lone route may get a guard entry below it (after a
+ * user gesture, the only time browsers honour one), so Back asks it before the app is left.
  */
 export class Navigator {
   readonly #routes: ReadonlyMap<string, RouteBuilder>;
   readonly #observers: readonly NavigatorObserver[];
   readonly #history: HistoryPort;
-  readonly #session: string;
+  #chain: string;
+  readonly #reopen: (name: string) => void;
   readonly #builders = new WeakMap<Route, RouteBuilder>();
   readonly #willPop = new Map<Route, WillPopHandler[]>();
   readonly #listeners = new Set<() => void>();
   #stack: readonly Route[] = [];
+  #backward = false;
   #nextId = 1;
   // Back chains and maybePop() run one at a time, so two presses ask two routes in turn.
   #queue: Promise<unknown> = Promise.resolve();
 
   // Browser history bookkeeping.
   #startUrl = '/';
+  #basePos = 0; // position of the entry at depth 1
+  #guard = 0; // 1 while a guard entry lies under the bottom route's own one
   #browserDepth = 0; // depth of the browser's current entry, as last seen
+  // Positions of entries whose named route Back left, for Forward.
+  readonly #leftByBack = new Map<number, string>();
   #traversing = false; // a history.go() of ours has not arrived yet
   #followingBack = false;
   #listenCount = 0;
@@ -60,11 +74,13 @@ export class Navigator {
     observers = [],
     history = browserHistory(),
     session = pageSessionToken(),
+    reopen,
   }: NavigatorOptions) {
     this.#routes = routes;
     this.#observers = observers;
     this.#history = history;
-    this.#session = session;
+    this.#chain = session;
+    this.#reopen = reopen ?? ((name) => void this.pushNamed(name));
   }
 
   get stack(): readonly Route[] {
@@ -73,6 +89,11 @@ export class Navigator {
 
   get top(): Route | undefined {
     return this.#stack.at(-1);
+  }
+
+  /** Whether the last change of the stack went back (a pop, or Back onto an earlier load's page). */
+  get wentBack(): boolean {
+    return this.#backward;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -94,6 +115,12 @@ export class Navigator {
     if (this.#stack.length > 0) throw new Error('Navigator already started');
     const route = this.#make(this.#builderFor(initialName), 'page', initialName);
     this.#startUrl = this.#history.pathname;
+    // A reload (or a return to an entry of an earlier load) continues that load's chain in place.
+    const prior = readEntry(this.#history.state);
+    if (prior !== undefined) {
+      this.#chain = prior.appSession;
+      this.#basePos = prior.pos;
+    }
     this.#stack = [route];
     this.#browserDepth = 1;
     this.#history.replaceState(this.#entryState(1), this.#urlAt(1));
@@ -115,6 +142,8 @@ export class Navigator {
     const previous = this.#requireStarted();
     const route = this.#make(build, kind, name);
     this.#stack = [...this.#stack, route];
+    this.#backward = false;
+    this.#forgetFrom(this.#posAt(this.#entryCount));
     this.#changed();
     for (const o of this.#observers) o.didPush?.(route, previous);
     return route;
@@ -127,6 +156,10 @@ export class Navigator {
     const route = this.#make(build, 'page', name);
     const removed = [...this.#stack].reverse();
     this.#stack = [route];
+    this.#backward = false;
+    // The guard's entry would keep naming the removed bottom route; the next gesture adds a new one.
+    this.#guard = 0;
+    this.#forgetFrom(this.#posAt(this.#entryCount));
     for (const r of removed) this.#willPop.delete(r);
     this.#changed();
     for (const o of this.#observers) o.didPush?.(route, previous);
@@ -138,7 +171,9 @@ export class Navigator {
   pop(): boolean {
     const popped = this.top;
     if (popped === undefined || !this.canPop()) return false;
+    if (popped.name !== undefined) this.#leftByBack.set(this.#posAt(this.#entryCount), popped.name);
     this.#stack = this.#stack.slice(0, -1);
+    this.#backward = true;
     this.#willPop.delete(popped);
     this.#changed();
     for (const o of this.#observers) o.didPop?.(popped, this.top);
@@ -147,6 +182,17 @@ export class Navigator {
 
   canPop(): boolean {
     return this.#stack.length > 1;
+  }
+
+  /**
+   * Puts a guard entry under a lone route, so browser Back reaches the app (and the route's will-pop
+   * handlers) before it leaves. Call it from a user gesture: browsers skip entries added without one.
+   */
+  guardBottom(): void {
+    if (this.#guard === 1 || this.#stack.length !== 1 || this.#listenCount === 0) return;
+    if (this.#traversing || this.#followingBack || this.#browserDepth !== this.#entryCount) return;
+    this.#guard = 1;
+    this.#sync();
   }
 
   /** Asks the top route's will-pop handlers, newest first, and pops when all allow; resolves whether it popped. */
@@ -189,13 +235,18 @@ export class Navigator {
   async #askAndPop(): Promise<boolean> {
     const route = this.top;
     if (route === undefined) return false;
+    if (!(await this.#mayLeave(route))) return false;
+    // Something else may have changed the stack while the handlers were thinking.
+    if (this.top !== route) return false;
+    return this.pop();
+  }
+
+  async #mayLeave(route: Route): Promise<boolean> {
     const handlers = [...(this.#willPop.get(route) ?? [])].reverse();
     for (const handler of handlers) {
       if ((await handler()) !== true) return false;
     }
-    // Something else may have changed the stack while the handlers were thinking.
-    if (this.top !== route) return false;
-    return this.pop();
+    return true;
   }
 
   #enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -205,29 +256,50 @@ export class Navigator {
   }
 
   #onPopState(state: unknown): void {
-    const depth = depthOf(state, this.#session);
-    if (depth === undefined) {
-      // An entry of an earlier page load (or none of ours): it is outside the running app, so keep
-      // going back. Above ours (Forward after a reload) this lands on our current entry again.
+    const entry = readEntry(state);
+    if (entry === undefined || entry.appSession !== this.#chain) {
+      // Not an entry of this app's chain: it is outside the running app, so keep going back.
       this.#history.go(-1);
       return;
     }
+    const depth = entry.pos - this.#basePos + 1;
     this.#browserDepth = depth;
     if (this.#traversing) {
       this.#traversing = false;
       this.#sync();
-    } else if (depth < this.#stack.length) {
+    } else if (depth < 1) {
+      void this.#enqueue(() => this.#backPastBase(entry));
+    } else if (depth < this.#entryCount) {
       void this.#enqueue(() => this.#followBack());
+    } else if (
+      depth === this.#entryCount + 1 &&
+      entry.name !== undefined &&
+      this.#leftByBack.get(entry.pos) === entry.name &&
+      this.#routes.has(entry.name)
+    ) {
+      // Forward to the entry of a named route that Back left: open it again; its push lands on this entry.
+      this.#leftByBack.delete(entry.pos);
+      this.#reopen(entry.name);
     } else {
-      // Forward into an entry of a popped route: go back to the top's entry rather than resurrect it.
+      // Forward into an entry of a route that is gone otherwise: go back to the top's entry.
       this.#sync();
     }
   }
 
   async #followBack(): Promise<void> {
     this.#followingBack = true;
+    let leave = false;
     try {
-      while (this.#stack.length > this.#browserDepth) {
+      while (this.#entryCount > this.#browserDepth) {
+        const route = this.top;
+        if (route === undefined) break;
+        if (this.#stack.length === 1) {
+          // Only the guard entry was left: the lone route is asked, then the app is left.
+          if (!(await this.#mayLeave(route)) || this.top !== route) break;
+          this.#guard = 0;
+          leave = true;
+          break;
+        }
         if (!(await this.#askAndPop())) break;
       }
     } finally {
@@ -235,13 +307,50 @@ export class Navigator {
       // A route that stayed gets its entry back, so the next Back works again.
       this.#sync();
     }
+    if (leave) this.#history.go(-1);
+  }
+
+  /** Back went past the first route onto an entry an earlier load of the app left in this tab. */
+  async #backPastBase(entry: EntryState): Promise<void> {
+    const name = entry.name ?? this.#history.pathname;
+    const top = this.top;
+    if (top === undefined || !this.#routes.has(name)) {
+      this.#history.go(-1);
+      return;
+    }
+    if (this.#stack.length === 1 && !(await this.#mayLeave(top))) {
+      // The route stays (its web view stepped back): return to its entry.
+      this.#traversing = true;
+      this.#history.go(1 - this.#browserDepth);
+      return;
+    }
+    const topPos = this.#posAt(this.#entryCount);
+    const removed = [...this.#stack].reverse();
+    this.#basePos = entry.pos;
+    this.#browserDepth = 1;
+    this.#guard = 0;
+    if (this.#stack.length === 1 && top.name === name) {
+      // The same page again (an unnamed page's entry, lost with the reload): one more step back.
+      this.#sync();
+      this.#history.go(-1);
+      return;
+    }
+    // Opened as a deep link opens it: alone on the stack, without the navigation tracker.
+    const route = this.#make(this.#builderFor(name), 'page', name);
+    this.#stack = [route];
+    this.#backward = true;
+    if (top.name !== undefined) this.#leftByBack.set(topPos, top.name);
+    for (const r of removed) this.#willPop.delete(r);
+    this.#changed();
+    for (const o of this.#observers) o.didPush?.(route, top);
+    for (const r of removed) for (const o of this.#observers) o.didRemove?.(r, undefined);
   }
 
   /** Brings the browser's entries in line with the stack: one entry per route, the top's current. */
   #sync(): void {
     if (this.#listenCount === 0 || this.#traversing || this.#followingBack || this.#stack.length === 0)
       return;
-    const length = this.#stack.length;
+    const length = this.#entryCount;
     if (this.#browserDepth > length) {
       // The resulting popstate is ours; entries above stay as stale forward entries.
       this.#traversing = true;
@@ -249,20 +358,44 @@ export class Navigator {
       return;
     }
     const url = this.#urlAt(this.#browserDepth);
-    if (this.#history.pathname !== url) this.#history.replaceState(this.#entryState(this.#browserDepth), url);
+    const state = this.#entryState(this.#browserDepth);
+    const current = readEntry(this.#history.state);
+    const same =
+      current?.appSession === state.appSession && current.pos === state.pos && current.name === state.name;
+    if (this.#history.pathname !== url || !same) this.#history.replaceState(state, url);
     while (this.#browserDepth < length) {
       this.#browserDepth += 1;
       this.#history.pushState(this.#entryState(this.#browserDepth), this.#urlAt(this.#browserDepth));
     }
   }
 
+  /** Browser entries the stack takes: one per route, and the guard's. */
+  get #entryCount(): number {
+    return this.#stack.length + this.#guard;
+  }
+
+  #posAt(depth: number): number {
+    return this.#basePos + depth - 1;
+  }
+
+  #forgetFrom(pos: number): void {
+    for (const known of [...this.#leftByBack.keys()]) if (known >= pos) this.#leftByBack.delete(known);
+  }
+
+  /** The route whose entry is at `depth`; the guard entry belongs to the bottom route. */
+  #routeAt(depth: number): Route | undefined {
+    return this.#stack[Math.max(0, depth - 1 - this.#guard)];
+  }
+
   #entryState(depth: number): EntryState {
-    return { appSession: this.#session, depth };
+    const name = this.#routeAt(depth)?.name;
+    const pos = this.#posAt(depth);
+    return name === undefined ? { appSession: this.#chain, pos } : { appSession: this.#chain, pos, name };
   }
 
   /** Unnamed routes show the address of the nearest named route below them. */
   #urlAt(depth: number): string {
-    for (let i = depth - 1; i >= 0; i--) {
+    for (let i = Math.max(0, depth - 1 - this.#guard); i >= 0; i--) {
       const name = this.#stack[i]?.name;
       if (name !== undefined) return name;
     }

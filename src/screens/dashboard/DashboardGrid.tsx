@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardItem, TileSize } from '../../config/entries';
 import { NativeAdCardView } from '../ads/NativeAdCardView';
 import { DashboardButtonView } from './DashboardButtonView';
@@ -68,6 +69,8 @@ export interface DashboardGridProps {
 export function DashboardGrid({ items, columnCount }: DashboardGridProps) {
   const [state, setState] = useState(() => gridStateOf(items));
   const [width, measureRef] = useMeasuredWidth();
+  // Right to left, the first column is the rightmost: placements count from the start edge.
+  const startEdge = useTheme().direction === 'rtl' ? 'right' : 'left';
 
   const onNativeAdFailed = useCallback<NativeAdFailedHandler>((card) => {
     setState((current) => {
@@ -93,7 +96,7 @@ export function DashboardGrid({ items, columnCount }: DashboardGridProps) {
               data-testid="dashboard-tile"
               style={{
                 position: 'absolute',
-                left: rect.left,
+                [startEdge]: rect.left,
                 top: rect.top,
                 width: rect.width,
                 height: rect.height,

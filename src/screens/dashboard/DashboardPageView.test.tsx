@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { navigationTracker } from '../../app/navigationTracker';
 import { DashboardButton, type DashboardPageConfig } from '../../config';
@@ -46,6 +47,26 @@ describe('DashboardPageView', () => {
       ['Other', '200px', '200px', '200px', '200px'],
     ]);
     expect(within(frame).getByTestId('dashboard-scroll').style.overscrollBehaviorY).toBe('contain');
+  });
+
+  test('right to left, the first column is the rightmost', () => {
+    renderWithApp(
+      () => (
+        <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+          <DashboardPageView page={startDashboard()} />
+        </ThemeProvider>
+      ),
+      { route: startDashboard().route },
+    );
+    const tiles = screen.getAllByTestId('dashboard-tile');
+    expect(
+      tiles.map((tile) => [tile.textContent, tile.style.right, tile.style.left, tile.style.top]),
+    ).toEqual([
+      ['Cars', '0px', '', '0px'],
+      ['BIke', '200px', '', '0px'],
+      ['Animal', '0px', '', '200px'],
+      ['Other', '200px', '', '200px'],
+    ]);
   });
 
   test('a dashboard without its banner flag ends in the empty box', () => {

@@ -1,6 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
+import { useDocumentTitle } from '../../app/documentTitle';
 import { muiThemeFor, resolveTextRole, textStyleToCss, themeTransition } from '../../app/muiTheme';
 import { colorToCss } from '../../config/colors';
 import type { DrawerConfig } from '../../config/drawer';
@@ -54,6 +55,7 @@ export function PageFrame({ page, label, children }: PageFrameProps) {
   const direction = useTheme().direction;
   const theme = muiThemeFor(record, direction);
   const drawerConfig = drawerFor(page, config.drawer);
+  useDocumentTitle(page.title);
 
   const drawer = useMemo<PageDrawer | null>(() => {
     if (drawerConfig === undefined) return null;

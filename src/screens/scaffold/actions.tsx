@@ -5,6 +5,7 @@ import { colorToCss } from '../../config/colors';
 import type { AppBarAction } from '../../config/pages';
 import { splitActions } from './barMath';
 import { useThemeRecord } from './themeRecord';
+import { controlLabels } from '../../app/controlLabels';
 
 // The menu pulls in MUI's popover machinery; no bar of this app has an overflow, so load it on demand.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
@@ -30,7 +31,7 @@ export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonPr
   return (
     <>
       <IconButton
-        aria-label="More options"
+        aria-label={controlLabels().moreOptions}
         aria-haspopup="menu"
         style={{ padding: 8, color: colorToCss(scheme.color9) }}
         onClick={(event) => {

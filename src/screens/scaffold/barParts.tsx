@@ -14,6 +14,7 @@ import { showsLanguagePicker } from '../language/languagePicker';
 import { TOOLBAR_HEIGHT } from './barMath';
 import { usePageDrawer } from './pageDrawer';
 import { useThemeRecord } from './themeRecord';
+import { controlLabels } from '../../app/controlLabels';
 
 // Only language settings switch the picker on, and this app has none: keep it out of the first download.
 const LanguagePickerButton = lazy(() => import('../language/LanguagePickerButton'));
@@ -30,7 +31,8 @@ export const DEFAULT_BAR_ELEVATION = 4;
 export function useRouteCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) > 0);
+  // A route no longer in the stack is leaving after a pop, so it had one below: keep its Back while it goes.
+  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) !== 0);
 }
 
 function useHeaderIconStyle(): CSSProperties {
@@ -51,7 +53,7 @@ export function BarLeading() {
     return (
       <div style={leadingSlot}>
         <IconButton
-          aria-label="Open navigation menu"
+          aria-label={controlLabels().openNavigationMenu}
           onClick={() => drawer.open()}
           style={{ color: iconStyle.color }}
         >
@@ -64,7 +66,7 @@ export function BarLeading() {
   return (
     <div style={leadingSlot}>
       <IconButton
-        aria-label="Back"
+        aria-label={controlLabels().back}
         onClick={() => void navigator.maybePop()}
         style={{ color: iconStyle.color }}
       >

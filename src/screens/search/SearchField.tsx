@@ -7,6 +7,7 @@ import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import { CloseSearch, SearchIdle, useSearchBarHolder } from './searchState';
 import './search.css';
+import { controlLabels } from '../../app/controlLabels';
 
 export interface SearchFieldProps {
   readonly onSearch: (text: string) => void;
@@ -71,7 +72,7 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
         }}
       >
         <IconButton
-          aria-label="Close search"
+          aria-label={controlLabels().closeSearch}
           style={{ color: iconColor }}
           onClick={() => {
             setText('');
@@ -88,7 +89,7 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
           className="zb-search-input"
           type="text"
           enterKeyHint="search"
-          placeholder="Search"
+          placeholder={controlLabels().search}
           value={text}
           onChange={(event) => {
             setText(event.target.value);
@@ -96,7 +97,7 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
           }}
           style={inputStyle}
         />
-        <IconButton type="submit" aria-label="Submit search" style={{ color: iconColor }}>
+        <IconButton type="submit" aria-label={controlLabels().submitSearch} style={{ color: iconColor }}>
           <SearchIcon />
         </IconButton>
       </form>
