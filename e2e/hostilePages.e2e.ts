@@ -132,6 +132,13 @@ const cases: readonly HostileCase[] = [
   { name: 'a script opening an in-app link', file: 'script-in-app-link.html', ends: { route: PORSCHE } },
 ];
 
+/** The first tap on a page opened alone adds the app's guard entry; take it so only the page's doing counts. */
+async function takeFirstTap(page: Page): Promise<void> {
+  const before = await page.evaluate(() => history.length);
+  await page.locator('[data-route-top="true"] header').first().click();
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(before + 1);
+}
+
 async function markShell(page: Page): Promise<number> {
   return page.evaluate(() => {
     (window as Window & { shellMark?: boolean }).shellMark = true;
@@ -198,6 +205,7 @@ for (const navigationApi of [true, false]) {
             .locator('html')
             .evaluate(() => 'navigation' in window && !!navigation),
         ).toBe(navigationApi);
+        await takeFirstTap(page);
         const historyLength = await markShell(page);
         const frame = within ? topFrame(page).frameLocator(within) : topFrame(page);
         await frame.locator('#go').click(click);
