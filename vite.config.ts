@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Connect } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { inlineStartCss } from './scripts/inlineStartCss';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
@@ -34,7 +35,7 @@ function appRoutes(): Plugin {
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [react(), appRoutes()],
+  plugins: [react(), appRoutes(), inlineStartCss()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

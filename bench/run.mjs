@@ -28,7 +28,7 @@ async function main() {
   writeReferencePages();
   const { server, base } = await startServer(port);
   const browser = await launchBrowser();
-  let results = [];
+  let results;
   try {
     console.log(`${runs} runs per figure and profile; profiles: ${profiles.join(', ')}`);
     results = await runFigures(figures, { browser, base, runs, profiles, shared: {} });

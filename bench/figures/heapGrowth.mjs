@@ -15,13 +15,16 @@ async function round(page, host, routes, framesAtRest, leftOver) {
   const [first] = routes;
   for (const route of routes) {
     const painted = page.evaluate(framePainted, `${topLayer(route)} [data-testid="webview-frame"]`);
-    await host.evaluate((href) => {
-      const link = document.createElement('a');
-      link.setAttribute('href', href);
-      document.body.append(link);
-      link.click();
-      link.remove();
-    }, 'brindorV3://' + route.slice(1));
+    await host.evaluate(
+      (href) => {
+        const link = document.createElement('a');
+        link.setAttribute('href', href);
+        document.body.append(link);
+        link.click();
+        link.remove();
+      },
+      'brindorV3://' + route.slice(1),
+    );
     await painted;
     // Back leaves the page (its web view has one entry); an ad shown on opening may need one more.
     const layers = page.locator('[data-route]');

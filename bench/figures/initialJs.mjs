@@ -27,6 +27,9 @@ export default {
         .map((e) => new URL(e.name).pathname),
     );
     const value = scripts.reduce((sum, path) => sum + gzipKbOf(path), 0);
-    return { value, note: `${scripts.length} scripts: ${scripts.map((p) => p.replace('/assets/', '')).join(', ')}` };
+    return {
+      value,
+      note: `${scripts.length} scripts: ${scripts.map((p) => p.replace('/assets/', '')).join(', ')}`,
+    };
   },
 };

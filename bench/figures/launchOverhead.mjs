@@ -18,6 +18,9 @@ export default {
     const painted = await page.evaluate(picturesPainted, START);
     const firstRender = await page.evaluate(() => window.__bench.firstRender);
     const overhead = painted - splashMs;
-    return { value: overhead, parts: { 'to first render': firstRender, 'after the splash': overhead - firstRender } };
+    return {
+      value: overhead,
+      parts: { 'to first render': firstRender, 'after the splash': overhead - firstRender },
+    };
   },
 };

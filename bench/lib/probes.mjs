@@ -36,7 +36,14 @@ export function picturesPainted(route) {
   return new Promise((resolve) => {
     const inView = (img) => {
       const r = img.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      );
     };
     const step = () => {
       const layer = document.querySelector(`[data-route="${route}"][data-route-top="true"]`);

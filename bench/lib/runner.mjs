@@ -117,7 +117,11 @@ export async function runFigures(figures, { browser, base, runs, profiles, share
         const ctx = runContext({ browser, base, profile, run, shared });
         try {
           const result = await figure.measure(ctx);
-          const { value, note, parts: runParts = {} } = typeof result === 'number' ? { value: result } : result;
+          const {
+            value,
+            note,
+            parts: runParts = {},
+          } = typeof result === 'number' ? { value: result } : result;
           values.push(value);
           if (note) notes.add(note);
           for (const [name, v] of Object.entries(runParts)) parts.set(name, [...(parts.get(name) ?? []), v]);

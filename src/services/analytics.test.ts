@@ -133,7 +133,9 @@ describe('startFirebase', () => {
   };
 
   test('with the real SDK in jsdom: starts the app, leaves Analytics off, fails without options', async () => {
-    await expect(startFirebase(webOptions, loadFirebaseSdk)).resolves.toMatchObject({ analyticsRunning: false });
+    await expect(startFirebase(webOptions, loadFirebaseSdk)).resolves.toMatchObject({
+      analyticsRunning: false,
+    });
     await expect(startFirebase(undefined, loadFirebaseSdk)).rejects.toThrow(/app\/no-options/);
   });
 

@@ -2,10 +2,13 @@ import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'rea
 import CircularProgress from '@mui/material/CircularProgress';
 import { colorToCss, type PageConfig, type SplashConfig } from '../../config';
 import { assetUrl } from '../../platform/assets';
+import { prefetchAfter } from '../../platform/pictures';
 import { useNavigator } from '../../platform/navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
 import { currentTrackingClient } from '../../services/trackingClient';
+import { dashboardPictureUrls } from '../../screens/dashboard/dashboardPictures';
+import { useAppConfig } from '../appConfigContext';
 import { useStartGate } from '../GateWrapperView';
 import { navigationTracker, replaceStackWith } from '../navigationTracker';
 import { SplashController } from './splashTimer';
@@ -17,6 +20,7 @@ const STROKE_WIDTH = 4;
 export function SplashView({ splash, startPage }: { splash: SplashConfig; startPage: PageConfig }) {
   const navigator = useNavigator();
   const gate = useStartGate();
+  const { pageEntries } = useAppConfig();
   const controller = useRef<SplashController | null>(null);
   controller.current ??= new SplashController({
     gate,
@@ -35,6 +39,12 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
       void showSystemBars();
     };
   }, []);
+
+  // index.html preloads the splash picture; the start dashboard's pictures follow it, so the
+  // dashboard opens with them in the cache and the splash picture never waits for them.
+  useEffect(() => {
+    void prefetchAfter(assetUrl(splash.picture), dashboardPictureUrls(startPage, pageEntries));
+  }, [splash.picture, startPage, pageEntries]);
 
   const screen = useSyncExternalStore(subscribeViewportSize, viewportSize);
   const alignment = splashImageAlignment(
