@@ -2,7 +2,7 @@ import { defineConfig, type Plugin, type Connect } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { inlineStartCss } from './scripts/inlineStartCss';
+import { inlineStartCss } from './scripts/inlineStartCss.js';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
