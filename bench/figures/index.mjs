@@ -6,5 +6,14 @@ import launchOverhead from './launchOverhead.mjs';
 import tapNextDashboard from './tapNextDashboard.mjs';
 import tapCustomPage from './tapCustomPage.mjs';
 import heapGrowth from './heapGrowth.mjs';
+import lighthouse from './lighthouse.mjs';
 
-export const FIGURES = [initialJs, launchPaint, launchOverhead, tapNextDashboard, tapCustomPage, heapGrowth];
+export const FIGURES = [
+  initialJs,
+  launchPaint,
+  launchOverhead,
+  tapNextDashboard,
+  tapCustomPage,
+  heapGrowth,
+  ...lighthouse,
+];

@@ -105,7 +105,15 @@ const fmt = (value, unit) =>
 export async function runFigures(figures, { browser, base, runs, profiles, shared }) {
   const results = [];
   for (const figure of figures) {
-    const figureProfiles = (figure.profiles ?? DEFAULT_PROFILES).filter((p) => profiles.includes(p));
+    const reason = figure.unavailable?.();
+    if (reason) {
+      console.log(`${figure.name}: skipped: ${reason} | goal ${goalText(figure.goal, figure.unit)}`);
+      results.push({ figure, skipped: true, judged: false });
+      continue;
+    }
+    const figureProfiles = (figure.profiles ?? DEFAULT_PROFILES).filter(
+      (p) => !(p in PROFILES) || profiles.includes(p),
+    );
     for (const profileName of figureProfiles) {
       const profile = PROFILES[profileName] ?? { name: profileName, cpuSlowdown: 1, network: null };
       const values = [];
