@@ -46,7 +46,7 @@ export default {
   unit: '%',
   partUnit: 'MB',
   goal: { max: 2 },
-  async measure({ base, newPage }) {
+  async measure({ base, newPage, profile, run, shared }) {
     const routes = customPageRoutes();
     const { page, cdp } = await newPage();
     const [first] = routes;
@@ -61,10 +61,11 @@ export default {
     await round(page, host, routes, framesAtRest, leftOver);
     const afterSecond = await heapAfterGc(cdp);
     const mb = (bytes) => bytes / 1024 / 1024;
+    // The frames-left figure reports this run's count with its own goal.
+    (shared.framesLeft ??= {})[`${profile.name}/${run}`] = [...leftOver];
     return {
       value: (afterSecond / afterFirst - 1) * 100,
       parts: { 'heap after round 1': mb(afterFirst), 'after round 2': mb(afterSecond) },
-      note: `frames of left pages still in the document: ${leftOver.size}${leftOver.size ? ' — ' + [...leftOver].join(', ') : ''}`,
     };
   },
 };

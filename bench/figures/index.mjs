@@ -6,6 +6,7 @@ import launchOverhead from './launchOverhead.mjs';
 import tapNextDashboard from './tapNextDashboard.mjs';
 import tapCustomPage from './tapCustomPage.mjs';
 import heapGrowth from './heapGrowth.mjs';
+import framesLeft from './framesLeft.mjs';
 import lighthouse from './lighthouse.mjs';
 
 export const FIGURES = [
@@ -15,5 +16,6 @@ export const FIGURES = [
   tapNextDashboard,
   tapCustomPage,
   heapGrowth,
+  framesLeft,
   ...lighthouse,
 ];
