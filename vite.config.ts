@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { webViewHooks } from './scripts/webViewHooksPlugin';
+import { inlineStartCss } from './scripts/inlineStartCss.ts';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
@@ -36,7 +37,7 @@ function appRoutes(): Plugin {
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [settingsCheck(), react(), appRoutes(), webViewHooks()],
+  plugins: [settingsCheck(), react(), appRoutes(), webViewHooks(), inlineStartCss()],
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

@@ -7,6 +7,7 @@ export const ERROR_PAGE_FILE = 'assets/zembrook_load_error.html';
 export const START_DASHBOARD_ID = 'dashboard_1695704889_a8ab13ea55';
 export const SPLASH_PICTURE = 'downloaded_assets/file_1700020771742.jpg';
 export const SPLASH_SIZE = { width: 1512, height: 2688, focalX: 756, focalY: 1344 };
+export const SPLASH_JPEG_QUALITY = 55;
 
 /** Dashboard names as the dashboards show them, and the colours of their art. */
 export const DASHBOARDS = {

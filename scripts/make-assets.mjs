@@ -11,8 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { PNG } from 'pngjs';
+import { encodeIndexedPng } from './indexedPng.mjs';
 import {
   DASHBOARD_BUTTONS,
+  SPLASH_JPEG_QUALITY,
   ERROR_PAGE_FILE,
   SECOND_FILE,
   SPLASH_PICTURE,
@@ -31,8 +34,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 const require = createRequire(join(root, 'package.json'));
 
-const TILE_QUALITY = 78;
-const SPLASH_QUALITY = 72;
+// Sizes follow what a 412 px wide phone at 2.6 device pixels draws: page buttons span the width
+// (402 × 77 CSS px, 1045 × 201 device px: 1000 × 200 is cover-scaled by 4 %), start buttons are
+// 196 CSS px squares (510 device px: 512), and the splash covers 515 × 915 CSS px (1338 × 2379
+// device px; its configured size, 1512 × 2688, stays). Flat art keeps well at these qualities.
+const TILE_QUALITY = 70;
+const SPLASH_QUALITY = SPLASH_JPEG_QUALITY;
 
 // Node cannot import the TypeScript table directly; Vite transpiles it.
 async function loadPageTable() {
@@ -127,10 +134,11 @@ async function main() {
       await put(written, picturePathOf(rows[i]), jpeg);
     }
     for (const button of DASHBOARD_BUTTONS) {
-      const png = await photograph(page, dashboardButtonArt(button.dashboard, faces), 512, 512, {
+      const shot = await photograph(page, dashboardButtonArt(button.dashboard, faces), 512, 512, {
         type: 'png',
       });
-      await put(written, button.picture, png);
+      const { data, width, height } = PNG.sync.read(shot);
+      await put(written, button.picture, encodeIndexedPng(data, width, height));
     }
     const splash = await photograph(page, splashArt(faces), SPLASH_SIZE.width, SPLASH_SIZE.height, {
       type: 'jpeg',

@@ -1,8 +1,25 @@
 // The few touches of the host document that the app makes outside its React tree.
 
+let firstViewShown: () => void = () => {};
+const firstView = new Promise<void>((resolve) => (firstViewShown = resolve));
+
 /** Removes the static launch screen of index.html once the app has painted its first view. */
 export function removeLaunchScreen(doc: Document = document): void {
   doc.getElementById('launch-screen')?.remove();
+  firstViewShown();
+}
+
+/**
+ * Resolves once a frame showing the app's first view has been produced: work that the first view
+ * does not need waits for it, so it neither delays nor shares bandwidth with that view.
+ */
+export async function afterFirstViewPainted(): Promise<void> {
+  await firstView;
+  await new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
 }
 
 export function launchScreenShown(doc: Document = document): boolean {

@@ -1,5 +1,6 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
+import { afterFirstViewPainted } from './documentShell';
 
 export type FirebaseWebOptions = FirebaseOptions;
 
@@ -12,7 +13,7 @@ export interface FirebaseSdk {
   logEvent(analytics: Analytics, name: string, params: Readonly<Record<string, string>>): void;
 }
 
-/** Loads the SDK on demand: it stays out of the first bundle and arrives after the first screen. */
+/** Loads the SDK on demand: it stays out of the first bundle. */
 export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
   const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
   return {
@@ -21,6 +22,12 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
     getAnalytics: (firebaseApp) => analytics.getAnalytics(firebaseApp),
     logEvent: (instance, name, params) => analytics.logEvent(instance, name, { ...params }),
   };
+}
+
+/** The SDK is fetched once the first view is painted: the first view does not need it. */
+export async function loadFirebaseSdkAfterFirstView(): Promise<FirebaseSdk> {
+  await afterFirstViewPainted();
+  return loadFirebaseSdk();
 }
 
 /** Where analytics events go; drops them while Firebase Analytics is not running. */
@@ -42,7 +49,7 @@ let running: { sdk: FirebaseSdk; analytics: Analytics } | undefined;
  */
 export async function startFirebaseApp(
   options: FirebaseWebOptions | undefined,
-  loadSdk: () => Promise<FirebaseSdk> = loadFirebaseSdk,
+  loadSdk: () => Promise<FirebaseSdk> = loadFirebaseSdkAfterFirstView,
 ): Promise<StartedFirebase> {
   const sdk = await loadSdk();
   const app = sdk.initializeApp(options);

@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { clearDeveloperLog, developerLog } from '../platform/devLog';
-import { firebaseAnalytics, type FirebaseSdk } from '../platform/firebase';
+import { firebaseAnalytics, loadFirebaseSdk, type FirebaseSdk } from '../platform/firebase';
 import { RecordingFlurry } from '../platform/flurry';
 import { openPreferenceStore } from '../platform/preferences';
 import {
@@ -133,8 +133,10 @@ describe('startFirebase', () => {
   };
 
   test('with the real SDK in jsdom: starts the app, leaves Analytics off, fails without options', async () => {
-    await expect(startFirebase(webOptions)).resolves.toMatchObject({ analyticsRunning: false });
-    await expect(startFirebase(undefined)).rejects.toThrow(/app\/no-options/);
+    await expect(startFirebase(webOptions, loadFirebaseSdk)).resolves.toMatchObject({
+      analyticsRunning: false,
+    });
+    await expect(startFirebase(undefined, loadFirebaseSdk)).rejects.toThrow(/app\/no-options/);
   });
 
   test.each([true, false])('Analytics starts only where supported (%s)', async (supported) => {

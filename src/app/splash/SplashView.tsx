@@ -2,10 +2,12 @@ import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'rea
 import CircularProgress from '@mui/material/CircularProgress';
 import { colorToCss, type PageConfig, type SplashConfig } from '../../config';
 import { assetUrl } from '../../platform/assets';
+import { prefetchAfter } from '../../platform/pictures';
 import { useNavigator } from '../../platform/navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
 import { currentTrackingClient } from '../../services/trackingClient';
+import { dashboardPictureUrls } from '../../screens/dashboard/dashboardPictures';
 import { useAppConfig } from '../appConfigContext';
 import { useDocumentTitle } from '../documentTitle';
 import { useStartGate } from '../GateWrapperView';
@@ -20,7 +22,8 @@ const STROKE_WIDTH = 4;
 export function SplashView({ splash, startPage }: { splash: SplashConfig; startPage: PageConfig }) {
   const navigator = useNavigator();
   const gate = useStartGate();
-  useDocumentTitle(useAppConfig().appTitle);
+  const { pageEntries, appTitle } = useAppConfig();
+  useDocumentTitle(appTitle);
   const controller = useRef<SplashController | null>(null);
   controller.current ??= new SplashController({
     gate,
@@ -39,6 +42,12 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
       void showSystemBars();
     };
   }, []);
+
+  // index.html preloads the splash picture; the start dashboard's pictures follow it, so the
+  // dashboard opens with them in the cache and the splash picture never waits for them.
+  useEffect(() => {
+    void prefetchAfter(assetUrl(splash.picture), dashboardPictureUrls(startPage, pageEntries));
+  }, [splash.picture, startPage, pageEntries]);
 
   const screen = useSyncExternalStore(subscribeViewportSize, viewportSize);
   const alignment = splashImageAlignment(

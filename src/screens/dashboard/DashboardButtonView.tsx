@@ -20,6 +20,8 @@ export interface DashboardButtonViewProps {
   /** The tile's size, as hints for the picture's decoding. */
   readonly tileWidth?: number;
   readonly tileHeight?: number;
+  /** The picture is among the first the user sees: fetch it ahead of the rest. */
+  readonly highPriority?: boolean;
 }
 
 /** A picture button: the picture covering the card, the title in a band at the bottom. */
@@ -27,6 +29,7 @@ export const DashboardButtonView = memo(function DashboardButtonView({
   button,
   tileWidth,
   tileHeight,
+  highPriority = false,
 }: DashboardButtonViewProps) {
   const navigator = useNavigator();
   const record = useThemeRecord();
@@ -88,6 +91,7 @@ export const DashboardButtonView = memo(function DashboardButtonView({
             src={assetUrl(button.picture)}
             alt=""
             decoding="async"
+            fetchPriority={highPriority ? 'high' : undefined}
             draggable={false}
             width={hint(tileWidth)}
             height={hint(tileHeight)}

@@ -105,3 +105,18 @@ test('a card listed twice loses its first occurrence only', () => {
     [`fail ${card.key.id}`, '100px'],
   ]);
 });
+
+test('the pictures of the first row are fetched with high priority, the others as usual', () => {
+  const start = startDashboard();
+  renderWithApp(() => <DashboardPageView page={start} />, { route: start.route });
+  const pictures = screen.getAllByTestId('dashboard-tile').map((tile) => ({
+    top: tile.style.top,
+    priority: tile.querySelector('img')?.getAttribute('fetchpriority') ?? null,
+  }));
+  expect(pictures).toEqual([
+    { top: '0px', priority: 'high' },
+    { top: '0px', priority: 'high' },
+    { top: '250px', priority: null },
+    { top: '250px', priority: null },
+  ]);
+});

@@ -103,7 +103,12 @@ export function DashboardGrid({ items, columnCount }: DashboardGridProps) {
               }}
             >
               {item.typeName === 'DashboardButton' ? (
-                <DashboardButtonView button={item} tileWidth={rect.width} tileHeight={rect.height} />
+                <DashboardButtonView
+                  button={item}
+                  tileWidth={rect.width}
+                  tileHeight={rect.height}
+                  highPriority={rect.top === 0}
+                />
               ) : (
                 <NativeAdCardView card={item} />
               )}

@@ -1,0 +1,71 @@
+// Two rounds through the 51 custom pages, each opened from an in-app link of the first page and
+// left with Back: the JS heap (after full garbage collection) after the second round against after
+// the first. Frames of left pages that stay in the document are counted too.
+import { expect } from '@playwright/test';
+import { framePainted } from '../lib/probes.mjs';
+import { customPageRoutes, topLayer } from './shared.mjs';
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function round(page, host, routes, framesAtRest, leftOver) {
+  const [first] = routes;
+  for (const route of routes) {
+    const painted = page.evaluate(framePainted, `${topLayer(route)} [data-testid="webview-frame"]`);
+    await host.evaluate(
+      (href) => {
+        const link = document.createElement('a');
+        link.setAttribute('href', href);
+        document.body.append(link);
+        link.click();
+        link.remove();
+      },
+      'brindorV3://' + route.slice(1),
+    );
+    await painted;
+    // Back leaves the page (its web view has one entry); an ad shown on opening may need one more.
+    const layers = page.locator('[data-route]');
+    for (let i = 0; i < 3 && (await layers.count()) > 1; i++) {
+      await page.goBack();
+      await expect(layers)
+        .toHaveCount(1, { timeout: 2000 })
+        .catch(() => {});
+    }
+    const frames = page.frames();
+    const id = route.slice(1);
+    if (frames.length > framesAtRest || (route !== first && frames.some((f) => f.url().includes(id))))
+      leftOver.add(route);
+  }
+}
+
+export default {
+  name: 'heap growth over a second round of the 51 custom pages',
+  unit: '%',
+  partUnit: 'MB',
+  goal: { max: 2 },
+  async measure({ base, newPage, profile, run, shared }) {
+    const routes = customPageRoutes();
+    const { page, cdp } = await newPage();
+    const [first] = routes;
+    await page.goto(`${base}${first}`);
+    const frame = page.locator(`[data-route="${first}"] [data-testid="webview-frame"]`);
+    await frame.contentFrame().locator('#page-title').waitFor();
+    const host = await (await frame.elementHandle()).contentFrame();
+    const framesAtRest = page.frames().length;
+    const leftOver = new Set();
+    await round(page, host, routes, framesAtRest, leftOver);
+    const afterFirst = await heapAfterGc(cdp);
+    await round(page, host, routes, framesAtRest, leftOver);
+    const afterSecond = await heapAfterGc(cdp);
+    const mb = (bytes) => bytes / 1024 / 1024;
+    // The frames-left figure reports this run's count with its own goal.
+    (shared.framesLeft ??= {})[`${profile.name}/${run}`] = [...leftOver];
+    return {
+      value: (afterSecond / afterFirst - 1) * 100,
+      parts: { 'heap after round 1': mb(afterFirst), 'after round 2': mb(afterSecond) },
+    };
+  },
+};

@@ -1,0 +1,17 @@
+import { describe, expect, test } from 'vitest';
+import { afterFirstViewPainted, removeLaunchScreen } from './documentShell';
+
+describe('afterFirstViewPainted', () => {
+  test('waits for the launch screen to give way to the first view', async () => {
+    document.body.innerHTML = '<div id="launch-screen"></div>';
+    let done = false;
+    const waiting = afterFirstViewPainted().then(() => (done = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(done).toBe(false);
+
+    removeLaunchScreen();
+    await waiting;
+    expect(document.getElementById('launch-screen')).toBeNull();
+    expect(done).toBe(true);
+  });
+});
