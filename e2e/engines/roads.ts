@@ -31,6 +31,29 @@ class App {
     await until(`the route ${path}`, async () => (await this.path()) === path, ms);
   }
 
+  /**
+   * Waits until no page transition runs and the page on top is the route's: taps during a transition
+   * are absorbed, and a Back during one would pop a page that is still arriving.
+   */
+  async settled() {
+    await until('the page transition to end', () =>
+      this.session.evaluate(() => {
+        if (document.querySelector('[data-testid="page-transition"]')) return false;
+        const top = document.querySelector('[data-route-top="true"]');
+        const name = top?.getAttribute('data-route');
+        // Unnamed routes (dialogs, a web view's files) keep the address of the page below.
+        return top !== null && (name === '' || name === location.pathname);
+      }),
+    );
+  }
+
+  /** A real tap at the point the probe finds, once the page has settled. */
+  async #tap(what: string, probe: () => Promise<{ x: number; y: number } | null>) {
+    await this.settled();
+    const point = await until(what, probe);
+    await this.session.clickAt(point.x, point.y);
+  }
+
   /** The title of the file in the web view of the page the user sees. */
   frameTitle() {
     return this.session.evaluate(() => {
@@ -46,7 +69,7 @@ class App {
   }
 
   async tapTile(name: string) {
-    const point = await until(`the button ${name}`, () =>
+    await this.#tap(`the button ${name}`, () =>
       this.session.evaluate((label: string) => {
         const tiles = document.querySelectorAll<HTMLElement>(
           '[data-route-top="true"] [data-testid="dashboard-tile"]',
@@ -58,11 +81,28 @@ class App {
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       }, name),
     );
-    await this.session.clickAt(point.x, point.y);
+  }
+
+  /**
+   * The first tap on a route opened alone adds the app's guard entry under it: take it on the header,
+   * so that a count of history entries taken after it sees only what the test does.
+   */
+  async takeFirstTap() {
+    const before = await this.historyLength();
+    await this.#tap('the header', () =>
+      this.session.evaluate(() => {
+        const header = document.querySelector('[data-route-top="true"] header');
+        if (!header) return null;
+        const r = header.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    await until('the guard entry', async () => (await this.historyLength()) === before + 1);
   }
 
   /** Audi is one of the interstitial pages: when the test ad covers the app, close it as a person would. */
   async closeInterstitialIfShown(route: string) {
+    await this.settled();
     const close = await until('the page or its interstitial', () =>
       this.session.evaluate((path: string) => {
         const button = document.querySelector('[role="dialog"] button[aria-label="Close ad"]');
@@ -77,7 +117,7 @@ class App {
   }
 
   async tapInFrame(selector: string) {
-    const point = await until(`${selector} in the web view`, () =>
+    await this.#tap(`${selector} in the web view`, () =>
       this.session.evaluate((target: string) => {
         const frame = document.querySelector<HTMLIFrameElement>(
           '[data-route-top="true"] [data-testid="webview-frame"]',
@@ -90,12 +130,12 @@ class App {
         return { x: outer.left + inner.left + inner.width / 2, y: outer.top + inner.top + inner.height / 2 };
       }, selector),
     );
-    await this.session.clickAt(point.x, point.y);
   }
 
   /** The browser's Back, as the system back key gives it. */
-  back() {
-    return this.session.evaluate(() => history.back());
+  async back() {
+    await this.settled();
+    await this.session.evaluate(() => history.back());
   }
 
   historyLength() {
@@ -177,6 +217,7 @@ export function engineSuite(engine: Engine): void {
     test('script navigations go through the web view: a file, then an in-app link', async () => {
       await session.goto(`${base}${CARS_ROUTE}`);
       await app.waitForPath(CARS_ROUTE);
+      await app.takeFirstTap();
       await app.tapTile('Truck');
       await app.waitForFrame('Script navigation');
       const entries = await app.historyLength();
@@ -208,6 +249,7 @@ export function engineSuite(engine: Engine): void {
     ])('a first inline script calling %s stays in the web view', async (_call, page) => {
       await session.goto(`${base}${CARS_ROUTE}`);
       await app.waitForPath(CARS_ROUTE);
+      await app.takeFirstTap();
       const entries = await app.historyLength();
       await app.tapTile(page);
       await app.waitForFrame('Second file');
