@@ -8,14 +8,20 @@ import tapCustomPage from './tapCustomPage.mjs';
 import heapGrowth from './heapGrowth.mjs';
 import framesLeft from './framesLeft.mjs';
 import lighthouse from './lighthouse.mjs';
+import adsStartupShare from './adsStartupShare.mjs';
+import transitionAdds from './transitionAdds.mjs';
+import longestTasks from './longestTasks.mjs';
 
 export const FIGURES = [
   initialJs,
   launchPaint,
   launchOverhead,
+  adsStartupShare,
   tapNextDashboard,
+  transitionAdds,
   tapCustomPage,
   heapGrowth,
   framesLeft,
+  ...longestTasks,
   ...lighthouse,
 ];

@@ -114,3 +114,33 @@ export function layerShown(route) {
     step();
   });
 }
+
+/**
+ * Resolves with the time of the first presented frame after the next page transition has ended:
+ * waits for a transition to start, then for it to leave the document.
+ */
+export function transitionEnded() {
+  const playing = () => document.querySelector('[data-testid="page-transition"]') !== null;
+  return new Promise((resolve) => {
+    let started = false;
+    const step = () => {
+      if (playing()) started = true;
+      else if (started) return requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+/**
+ * Init script: marks the first time a dialog named `name` is in the document with a trace time
+ * stamp `label` (a `console.timeStamp`), so a trace can be cut from that moment on.
+ */
+export function markDialogShown({ name, label }) {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(`[role="dialog"][aria-label="${name}"]`)) {
+      console.timeStamp(label);
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}

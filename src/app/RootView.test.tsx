@@ -26,9 +26,9 @@ describe('route table', () => {
     const table = routeTableFor(new AppConfig({ ...config, pageEntries: [first!, twin] }));
     expect(table.size).toBe(2);
     const element = table.get(first!.page.route)!() as {
-      props: { children: { props: { entry: PageEntry } } };
+      props: { children: { props: { children: { props: { entry: PageEntry } } } } };
     };
-    expect(element.props.children.props.entry).toBe(twin);
+    expect(element.props.children.props.children.props.entry).toBe(twin);
   });
 });
 

@@ -15,6 +15,7 @@ import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
 import { navigationTracker } from './navigationTracker';
+import { loadPageViews } from './pageViews';
 import { createRootState, loadDirectionCache, RootView } from './RootView';
 import { StateScope } from './stateScope';
 import { startupSetup } from './testConfiguration';
@@ -49,8 +50,13 @@ export function appRunner(
   root: HTMLElement,
   search?: SearchSetup,
 ): void {
+  const adsStartedAt = performance.now();
   void initialiseAds(config)
-    .then(() => runApp(config, startupContext, root, search))
+    .then(() => {
+      // Named so profilers and the bench can see the ads start-up's share of the way to the first view.
+      performance.measure('ads start-up', { start: adsStartedAt });
+      runApp(config, startupContext, root, search);
+    })
     .catch(failStartup);
 }
 
@@ -78,6 +84,9 @@ export function runApp(
         </StrictMode>,
       );
       logAppLaunch(config);
+      void loadPageViews().catch(() => {
+        // The page that needs them shows the failure, and tries again.
+      });
     })
     .catch(failStartup);
 }

@@ -6,11 +6,30 @@ import {
   type PageConfig,
   type PageEntry,
 } from '../config';
-import { AboutPageView } from '../screens/about/AboutPageView';
-import { CustomPageView } from '../screens/customPage/CustomPageView';
-import { DashboardPageView } from '../screens/dashboard/DashboardPageView';
+import { Suspense, use } from 'react';
 import { useAppConfig } from './appConfigContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+
+type PageViewSet = typeof import('../screens/pageViewSet');
+
+let pageViewSet: PageViewSet | undefined;
+let pageViewSetLoad: Promise<PageViewSet> | undefined;
+
+/**
+ * Starts loading the page views, once. Start-up calls it right after the first render, so they are
+ * in place before the splash ends; a page shown before that waits for them.
+ */
+export function loadPageViews(): Promise<PageViewSet> {
+  pageViewSetLoad ??= import('../screens/pageViewSet').then(
+    (views) => (pageViewSet = views),
+    (error: unknown) => {
+      // A later page may try again (say, once the network is back).
+      pageViewSetLoad = undefined;
+      throw error;
+    },
+  );
+  return pageViewSetLoad;
+}
 
 /**
  * The view of one page entry's route. The record is looked up again, by route, in the configuration
@@ -19,14 +38,17 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 export function PageRouteView({ entry }: { entry: PageEntry }) {
   const { pageEntries } = useAppConfig();
   const page = (findPageEntry(pageEntries, entry.page.route) ?? entry).page;
-  return pageViewFor(sameKind(page, entry.page) ? page : entry.page);
+  // Once loaded, read synchronously: a page pushed later never waits a tick for its view.
+  const views = pageViewSet ?? use(loadPageViews());
+  return pageViewFor(sameKind(page, entry.page) ? page : entry.page, views);
 }
 
 function sameKind(found: PageConfig, own: PageConfig): boolean {
   return found.typeName === own.typeName;
 }
 
-function pageViewFor(page: PageConfig) {
+function pageViewFor(page: PageConfig, views: PageViewSet) {
+  const { AboutPageView, CustomPageView, DashboardPageView } = views;
   if (page instanceof DashboardPageConfig) return <DashboardPageView page={page} />;
   if (page instanceof CustomPageConfig) return <CustomPageView page={page} />;
   if (page instanceof AboutPageConfig) return <AboutPageView page={page} />;
@@ -37,7 +59,9 @@ function pageViewFor(page: PageConfig) {
 export function buildPage(entry: PageEntry): () => React.ReactNode {
   return () => (
     <PageErrorBoundary name={entry.page.describe()}>
-      <PageRouteView entry={entry} />
+      <Suspense fallback={null}>
+        <PageRouteView entry={entry} />
+      </Suspense>
     </PageErrorBoundary>
   );
 }
