@@ -11,6 +11,14 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+const interstitial = (page) => page.getByRole('dialog', { name: 'Test Ad: interstitial' });
+
+/** Closes a test interstitial as a person would; an interstitial page opens once it is closed. */
+async function closeAdIfShown(page) {
+  const ad = interstitial(page);
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+}
+
 async function round(page, host, routes, framesAtRest, leftOver) {
   const [first] = routes;
   for (const route of routes) {
@@ -25,10 +33,17 @@ async function round(page, host, routes, framesAtRest, leftOver) {
       },
       'brindorV3://' + route.slice(1),
     );
+    const adShown = interstitial(page)
+      .waitFor({ timeout: 60_000 })
+      .then(
+        () => 'ad',
+        () => 'none',
+      );
+    if ((await Promise.race([painted, adShown])) === 'ad') await closeAdIfShown(page);
     await painted;
-    // Back leaves the page (its web view has one entry); an ad shown on opening may need one more.
+    // Back leaves the page: its web view has one entry.
     const layers = page.locator('[data-route]');
-    for (let i = 0; i < 3 && (await layers.count()) > 1; i++) {
+    for (let i = 0; i < 2 && (await layers.count()) > 1; i++) {
       await page.goBack();
       await expect(layers)
         .toHaveCount(1, { timeout: 2000 })
@@ -53,6 +68,11 @@ export default {
     await page.goto(`${base}${first}`);
     const frame = page.locator(`[data-route="${first}"] [data-testid="webview-frame"]`);
     await frame.contentFrame().locator('#page-title').waitFor();
+    // The first page may be one that shows an interstitial on opening.
+    await interstitial(page)
+      .waitFor({ timeout: 1000 })
+      .then(() => closeAdIfShown(page))
+      .catch(() => {});
     const host = await (await frame.elementHandle()).contentFrame();
     const framesAtRest = page.frames().length;
     const leftOver = new Set();
