@@ -37,7 +37,7 @@ vi.mock('./RootView', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./RootView')>();
   return {
     ...actual,
-    createRootState: vi.fn(() => ({ locale: 'en-US' })),
+    createRootState: vi.fn(() => ({ locale: 'en-US', navigator: { top: { name: '/splash' } } })),
     RootView: () => {
       if (rootViewFails) throw new Error('no theme');
       return null;

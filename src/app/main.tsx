@@ -9,6 +9,7 @@ import {
   type AppConfig,
 } from '../config';
 import { appRootElement, launchScreenShown } from '../platform/documentShell';
+import { splashRouteName } from '../platform/navigator';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
 import { initialiseAds } from '../services/adsStartup';
@@ -68,8 +69,10 @@ export function runApp(
 ): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
-  void loadDirectionCache(state)
-    .then((directionCache) => {
+  // Opened on a page rather than the splash, the first view is that page: its view comes first.
+  const firstIsPage = state.navigator.top?.name !== splashRouteName;
+  void Promise.all([loadDirectionCache(state), firstIsPage ? loadPageViews() : undefined])
+    .then(([directionCache]) => {
       // A view that throws before the first frame would otherwise leave the launch screen up for good.
       createRoot(root, { onUncaughtError: reportUncaught }).render(
         <StrictMode>
@@ -84,9 +87,11 @@ export function runApp(
         </StrictMode>,
       );
       logAppLaunch(config);
-      void loadPageViews().catch(() => {
-        // The page that needs them shows the failure, and tries again.
-      });
+      if (!firstIsPage) {
+        void loadPageViews().catch(() => {
+          // The page that needs them shows the failure, and tries again.
+        });
+      }
     })
     .catch(failStartup);
 }
