@@ -69,7 +69,8 @@ export function runApp(
 ): void {
   void startFirebaseWithAnalytics(appSettings().firebase, navigationTracker());
   const state = createRootState(config);
-  // Opened on a page rather than the splash, the first view is that page: its view comes first.
+  // Opened on a page rather than the splash, the first view is that page: its view comes first
+  // (the splash loads them once it is up).
   const firstIsPage = state.navigator.top?.name !== splashRouteName;
   void Promise.all([loadDirectionCache(state), firstIsPage ? loadPageViews() : undefined])
     .then(([directionCache]) => {
@@ -87,11 +88,6 @@ export function runApp(
         </StrictMode>,
       );
       logAppLaunch(config);
-      if (!firstIsPage) {
-        void loadPageViews().catch(() => {
-          // The page that needs them shows the failure, and tries again.
-        });
-      }
     })
     .catch(failStartup);
 }

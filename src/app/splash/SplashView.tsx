@@ -12,6 +12,7 @@ import { useAppConfig } from '../appConfigContext';
 import { useDocumentTitle } from '../documentTitle';
 import { useStartGate } from '../GateWrapperView';
 import { navigationTracker, replaceStackWith } from '../navigationTracker';
+import { loadPageViews } from '../pageViews';
 import { SplashController } from './splashTimer';
 import { indicatorOffset, splashImageAlignment } from './splashImageAlignment';
 import { controlLabels } from '../controlLabels';
@@ -48,6 +49,13 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
   useEffect(() => {
     void prefetchAfter(assetUrl(splash.picture), dashboardPictureUrls(startPage, pageEntries));
   }, [splash.picture, startPage, pageEntries]);
+
+  // The page views load once the splash is up, so they never hold back its first frame.
+  useEffect(() => {
+    loadPageViews().catch(() => {
+      // The page that needs them shows the failure, and tries again.
+    });
+  }, []);
 
   const screen = useSyncExternalStore(subscribeViewportSize, viewportSize);
   const alignment = splashImageAlignment(
