@@ -11,6 +11,7 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+const AD_WAIT_MS = 3000;
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test Ad: interstitial' });
 
 /** Closes a test interstitial as a person would; an interstitial page opens once it is closed. */
@@ -33,13 +34,10 @@ async function round(page, host, routes, framesAtRest, leftOver) {
       },
       'brindorV3://' + route.slice(1),
     );
-    const adShown = interstitial(page)
-      .waitFor({ timeout: 60_000 })
-      .then(
-        () => 'ad',
-        () => 'none',
-      );
-    if ((await Promise.race([painted, adShown])) === 'ad') await closeAdIfShown(page);
+    // An interstitial page opens once its ad is closed. A timer, not a locator, waits for it, so no
+    // poller is left running in the page to grow the heap being measured.
+    const late = new Promise((resolve) => setTimeout(resolve, AD_WAIT_MS, 'late'));
+    if ((await Promise.race([painted, late])) === 'late') await closeAdIfShown(page);
     await painted;
     // Back leaves the page: its web view has one entry.
     const layers = page.locator('[data-route]');
