@@ -47,8 +47,10 @@ export async function startServer(port) {
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   for (let i = 0; i < 100; i++) {
+    // Another server on the port would answer too: measure only what this one serves.
+    if (server.exitCode !== null) throw new Error(`preview server could not start on port ${port}`);
     try {
-      if ((await fetch(`${base}/bench-bare.html`)).ok) return { server, base };
+      if ((await fetch(`${base}/bench-bare.html`)).ok && server.exitCode === null) return { server, base };
     } catch {
       /* not up yet */
     }
