@@ -41,16 +41,21 @@ export function writeReferencePages() {
 
 export async function startServer(port) {
   const base = `http://127.0.0.1:${port}`;
+  // Another server on the port would answer too: measure only what this one serves.
+  const taken = await fetch(base).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use; set BENCH_PORT to a free one`);
   const server = spawn(
     'node_modules/.bin/vite',
     ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   for (let i = 0; i < 100; i++) {
-    // Another server on the port would answer too: measure only what this one serves.
     if (server.exitCode !== null) throw new Error(`preview server could not start on port ${port}`);
     try {
-      if ((await fetch(`${base}/bench-bare.html`)).ok && server.exitCode === null) return { server, base };
+      if ((await fetch(`${base}/bench-bare.html`)).ok) return { server, base };
     } catch {
       /* not up yet */
     }
