@@ -27,6 +27,13 @@ async function main() {
 
   writeReferencePages();
   const { server, base } = await startServer(port);
+  // A bench stopped by a signal takes its preview server with it, so the port is free next time.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      server.kill();
+      process.exit(1);
+    });
+  }
   const browser = await launchBrowser();
   let results;
   try {
