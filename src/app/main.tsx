@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import {
   appSettings,
   assembleAppConfig,
+  generatedFontFaces,
   StartRecord,
   AppState,
   StartupContext,
@@ -11,6 +12,7 @@ import {
 import { appRootElement, launchScreenShown } from '../platform/documentShell';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
+import { requestWebFonts } from '../platform/webFonts';
 import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
@@ -26,7 +28,10 @@ export async function main(): Promise<void> {
   const root = appRootElement();
   const startupContext = new StartupContext();
   initApp(startupContext);
-  const { config, search } = await startupSetup(assembleAppConfig());
+  const generated = assembleAppConfig();
+  // The generated text styles are built now; their faces start loading with them.
+  requestWebFonts(generatedFontFaces);
+  const { config, search } = await startupSetup(generated);
   silenceDebugPrint();
   await startCrashReports(config, () => appRunner(config, startupContext, root, search)).catch(
     (error: unknown) => {
@@ -49,7 +54,7 @@ export function appRunner(
   root: HTMLElement,
   search?: SearchSetup,
 ): void {
-  void initialiseAds(config)
+  void initialiseAds(config, { tracker: navigationTracker })
     .then(() => runApp(config, startupContext, root, search))
     .catch(failStartup);
 }

@@ -2,6 +2,7 @@
 // The view layer turns a ThemeRecord into the UI toolkit's theme.
 
 import { withOpacity, type Color } from './colors';
+import { inFontFamily, themeTextFace } from './fontFaces';
 import { readOnce } from './readOnce';
 import { roundedOutline, type RoundedOutline } from './shapes';
 import {
@@ -16,7 +17,6 @@ import {
 import { appTypography, type Typography } from './typography';
 import { field, fieldNames, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
-import { bindWebFont } from '../platform/webFonts';
 
 export { appTypography, type Typography } from './typography';
 
@@ -201,11 +201,11 @@ function appTextTheme(): TextTheme {
   const styles: { [R in TextRole]?: TextStyle } = {};
   const emptyStyles: { [R in TextRole]?: TextStyle } = {};
   for (const [role, fontSize] of appTextSizes) {
-    styles[role] = bindWebFont('Roboto', {
+    styles[role] = inFontFamily(themeTextFace, {
       inherit: true,
       fontSize,
-      fontWeight: 300,
-      fontStyle: 'normal',
+      fontWeight: themeTextFace.weight,
+      fontStyle: themeTextFace.style,
     } satisfies TextStyle);
     emptyStyles[role] = { inherit: true };
   }

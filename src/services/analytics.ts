@@ -1,4 +1,3 @@
-import type { NavigationListener } from '../app/navigationTracker';
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pages';
 import { logMessage } from '../platform/devLog';
@@ -12,6 +11,7 @@ import {
 } from '../platform/firebase';
 import { flurry, type Flurry, type FlurryRecordingStatus } from '../platform/flurry';
 import { loadPreferences, type PreferenceStore } from '../platform/preferences';
+import type { NavigationListener, NavigationListeners } from './navigationListener';
 
 /** Names of every analytics event the app logs. */
 export const analyticsEvents = {
@@ -149,7 +149,7 @@ export function startFirebase(
  */
 export async function startFirebaseWithAnalytics(
   options: FirebaseWebOptions | undefined,
-  tracker: { addListener(listener: NavigationListener): void },
+  tracker: NavigationListeners,
   loadSdk?: () => Promise<FirebaseSdk>,
 ): Promise<void> {
   try {

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
+import { randomIntInRange } from '../../platform/randomIntInRange';
 import type { Subscription } from '../../platform/stream';
-import { randomIntInRange } from '../randomIntInRange';
+import type { SplashDelaySource } from '../../services/trackingClient';
 import type { StartGate } from '../startGate';
 
 /** Longest delay a browser timer holds; larger values would fire at once. */
@@ -50,11 +51,6 @@ export class SplashTimer {
     this.#pending = false;
     this.#handle = undefined;
   }
-}
-
-/** The one-listener stream of splash times from the tracking service. */
-export interface SplashDelaySource {
-  listen(onData: (delayMs: number) => void): Subscription;
 }
 
 export interface SplashControllerOptions {
