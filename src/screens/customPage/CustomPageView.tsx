@@ -8,7 +8,6 @@ import {
   assetUrl,
   defaultWebViewSettings,
   WebView,
-  type WebViewController,
   type WebViewSettings,
   type WebViewCallbacks,
 } from '../../platform/webview';
@@ -70,15 +69,6 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     };
   }, []);
 
-  // The web view announces its controller once; a holder made again (StrictMode's trial unmount
-  // closes the first) still needs it.
-  const controllerRef = useRef<WebViewController | undefined>(undefined);
-  useEffect(() => {
-    const controller = controllerRef.current;
-    if (controller !== undefined && holder.webViewController === undefined)
-      holder.onWebViewCreated(controller);
-  }, [holder]);
-
   // The scaffold gets a record with its own copy of the action list.
   const scaffoldPage = useMemo(() => copyWithAsset(page, undefined, [...page.actions]), [page]);
   const initialUrl = useMemo(() => assetUrl(page.assetPath), [page]);
@@ -98,7 +88,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     onProgress: (percent) => holder.onLoadProgress(percent),
     onLoadStop: () => holder.markLoaded(),
     onLoadError: (url) => {
-      const controller = holder.webViewController ?? controllerRef.current;
+      const controller = holder.webViewController;
       // The error page itself failing would only fail again: show the inline notice instead.
       if (isErrorPageAddress(url)) controller?.showFallback();
       else void controller?.loadFile(errorPageAsset);
@@ -115,10 +105,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
         style={webViewStyle}
         settings={customPageWebViewSettings}
         pullToRefresh={holder.pullToRefresh}
-        onCreated={(controller) => {
-          controllerRef.current = controller;
-          holder.onWebViewCreated(controller);
-        }}
+        onCreated={(controller) => holder.onWebViewCreated(controller)}
         {...callbacks}
       />
     </PageScaffold>
