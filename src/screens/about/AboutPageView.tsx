@@ -93,7 +93,7 @@ export function AboutContentView({ page: _page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const scheme = appColorScheme();
   const titleStyle = textStyleToCss(
-    recolorTextStyle(resolveTextRole(config.theme, 'headlineMedium'), scheme.color10),
+    recolorTextStyle(resolveTextRole(config.theme, 'headlineMedium'), scheme.pageForeground),
   );
   const openHub = () => {
     // Not awaited: when no app can open it, "Could not launch …" stays an unhandled failure.
@@ -128,9 +128,9 @@ export function AboutContentView({ page: _page }: { page: AboutPageConfig }) {
       onClick={openHub}
       sx={{
         flex: '0 0 auto',
-        border: `1px solid ${colorToCss(scheme.color4)}`,
+        border: `1px solid ${colorToCss(scheme.callToAction)}`,
         padding: '20px 40px',
-        '&:hover': { border: `1px solid ${colorToCss(scheme.color4)}` },
+        '&:hover': { border: `1px solid ${colorToCss(scheme.callToAction)}` },
       }}
     >
       {developerButtonLabel}

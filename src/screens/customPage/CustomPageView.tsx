@@ -13,8 +13,8 @@ import {
 } from '../../platform/webview';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { CustomPageHolder, stepBackInWebView } from './customPageHolder';
-import { errorPageAsset, isErrorPageAddress } from './errorPage';
-import { decideLinkTarget, type PageLinkDeps } from './pageLinks';
+import { errorPageAsset, isErrorPageFile } from './errorPage';
+import { followLink, type PageLinkDeps } from './pageLinks';
 
 /**
  * Display settings of a custom page's web view: UTF-8, 100 % text zoom, 16/16/8 px fonts and sans-serif
@@ -90,11 +90,11 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     onLoadError: (url) => {
       const controller = holder.webViewController;
       // The error page itself failing would only fail again: show the inline notice instead.
-      if (isErrorPageAddress(url)) controller?.showFallback();
+      if (isErrorPageFile(url)) controller?.showFallback();
       else void controller?.loadFile(errorPageAsset);
       holder.markLoaded();
     },
-    onNavigationRequest: (url) => decideLinkTarget(url, deps),
+    onNavigationRequest: (url) => followLink(url, deps),
   };
 
   return (

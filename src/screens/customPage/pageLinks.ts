@@ -45,11 +45,11 @@ export async function fetchAssetText(assetPath: string, fetchFn: typeof fetch = 
 }
 
 /**
- * Decides where a navigation started by the page goes, and starts it: in-app pages through the
- * navigation tracker, page files as new pages, outside links in other apps. Answers at once; what
- * it starts runs on without being waited for.
+ * Follows a navigation that the page started: decides where it goes and starts it there (in-app
+ * pages through the navigation tracker, page files as new pages, outside links in other apps), and
+ * answers whether the web view loads it itself. Answers at once; what it starts runs on unawaited.
  */
-export async function decideLinkTarget<N extends PageNavigator>(
+export async function followLink<N extends PageNavigator>(
   url: string,
   deps: PageLinkDeps<N>,
 ): Promise<NavigationDecision> {

@@ -37,7 +37,7 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeRec
           height: `calc(${headerHeight}px + env(safe-area-inset-top, 0px))`,
           padding: '16px 16px 8px',
           paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
-          background: colorToCss(theme.colorScheme.color1),
+          background: colorToCss(theme.colorScheme.header),
           transition: drawerHeaderTransition,
           display: 'flex',
           flexDirection: 'column',
@@ -55,7 +55,7 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeRec
 function DrawerLinkRow({ link, theme }: { link: DrawerPageLink; theme: ThemeRecord }) {
   const navigator = useNavigator();
   const drawerRoute = useRoute();
-  const icon = theme.iconTheme ?? { size: 24, color: theme.colorScheme.color10 };
+  const icon = theme.iconTheme ?? { size: 24, color: theme.colorScheme.pageForeground };
   const { page } = link;
   return (
     <button

@@ -13,7 +13,7 @@ export type LanguageForm = 'bar' | 'popup';
 
 export function formColor(form: LanguageForm): string {
   const scheme = appColorScheme();
-  return colorToCss(form === 'bar' ? scheme.color9 : scheme.color1);
+  return colorToCss(form === 'bar' ? scheme.pageBackground : scheme.header);
 }
 
 const noSubscription = () => () => {};

@@ -33,7 +33,7 @@ export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonPr
       <IconButton
         aria-label={controlLabels().moreOptions}
         aria-haspopup="menu"
-        style={{ padding: 8, color: colorToCss(scheme.color9) }}
+        style={{ padding: 8, color: colorToCss(scheme.pageBackground) }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: rect.top + overflowMenuOffset.y, left: rect.left + overflowMenuOffset.x });
@@ -46,7 +46,7 @@ export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonPr
           <OverflowMenu
             anchor={anchor}
             entries={actions.map((action) => action.menuEntry)}
-            background={scheme.color9}
+            background={scheme.pageBackground}
             onClose={() => setAnchor(null)}
             onChoose={(entry) => {
               setAnchor(null);

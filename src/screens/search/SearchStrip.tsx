@@ -67,7 +67,7 @@ export function SearchStrip({ onSearch, height, top = 0 }: SearchStripProps) {
     height: '100%',
     boxSizing: 'border-box',
     background: colorToCss(stripWhite),
-    borderBottom: `0.3px solid ${colorToCss(scheme.color10)}`,
+    borderBottom: `0.3px solid ${colorToCss(scheme.pageForeground)}`,
   };
   return (
     <div data-testid="search-strip" style={revealStyle} inert={!visible}>
