@@ -40,7 +40,7 @@ export async function main(): Promise<void> {
   );
 }
 
-export function initApp(context: StartupContext): void {
+function initApp(context: StartupContext): void {
   // Started now, read later: the analytics service receives this same load.
   void loadPreferences();
   context.appState = new AppState();
@@ -48,7 +48,7 @@ export function initApp(context: StartupContext): void {
 }
 
 /** Runs once the crash-report client is set up; returns at once so the scope step is not held back. */
-export function appRunner(
+function appRunner(
   config: AppConfig,
   startupContext: StartupContext,
   root: HTMLElement,
@@ -59,7 +59,7 @@ export function appRunner(
     .catch(failStartup);
 }
 
-export function runApp(
+function runApp(
   config: AppConfig,
   startupContext: StartupContext,
   root: HTMLElement,

@@ -16,7 +16,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
  * The view of one page entry's route. The record is looked up again, by route, in the configuration
  * published now, so a newly published configuration rebuilds the page from its own record.
  */
-export function PageRouteView({ entry }: { entry: PageEntry }) {
+function PageRouteView({ entry }: { entry: PageEntry }) {
   const { pageEntries } = useAppConfig();
   const page = (findPageEntry(pageEntries, entry.page.route) ?? entry).page;
   return pageViewFor(sameKind(page, entry.page) ? page : entry.page);

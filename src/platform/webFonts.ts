@@ -2,7 +2,7 @@
 // a face is requested.
 
 /** One face of a web font. */
-export interface FontFaceRequest {
+interface FontFaceRequest {
   readonly family: string;
   readonly weight: number;
   readonly style: 'normal' | 'italic';

@@ -15,14 +15,14 @@ import type { NavigationListeners } from './navigationListener';
 import { createTrackingClient as makeTrackingClient, type MinIntervalTarget } from './trackingClient';
 
 /** The longest the start-up waits for the ads SDK. */
-export const adsSdkTimeoutMs = 3000;
+const adsSdkTimeoutMs = 3000;
 
 /** Devices below this API level get no ads. */
-export const minAdsApiLevel = 20;
+const minAdsApiLevel = 20;
 
-export const adsTimeoutLine = ':::Admob initialize timeout:::';
-export const adaptersHeaderLine = ':::Admob adapters:::';
-export const adsStartupHintKey = 'Exception in ads initialization: ';
+const adsTimeoutLine = ':::Admob initialize timeout:::';
+const adaptersHeaderLine = ':::Admob adapters:::';
+const adsStartupHintKey = 'Exception in ads initialization: ';
 
 export type AdsStartupConfig = Pick<
   AppConfig,
@@ -46,7 +46,7 @@ export interface AdsStartupDeps {
 }
 
 /** Two console lines per adapter: the header, then "<name>::<description>". */
-export function logAdapterStatus(name: string, state: AdapterState, print: (line: string) => void): void {
+function logAdapterStatus(name: string, state: AdapterState, print: (line: string) => void): void {
   print(adaptersHeaderLine);
   print(`${name}::${state.description}`);
 }

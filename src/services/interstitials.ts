@@ -19,10 +19,10 @@ import { analyticsEvents, logAnalyticsEvent as flurryLogAnalyticsEvent } from '.
 import { currentTrackingClient, type MinIntervalTarget, type TrackingClientView } from './trackingClient';
 
 /** A failed load blocks the next one for this long. */
-export const loadBackoffMs = 30000;
+const loadBackoffMs = 30000;
 
 /** The network key of AdMob among the tracking client's switches. */
-export const admobNetworkKey = 'admob';
+const admobNetworkKey = 'admob';
 
 export interface InterstitialManagerDeps {
   readonly sdk?: () => MobileAdsSdk;

@@ -44,7 +44,7 @@ export function currentTrackingClient(): TrackingClientView | undefined {
   return instance;
 }
 
-export function setCurrentTrackingClient(client: TrackingClientView): void {
+function setCurrentTrackingClient(client: TrackingClientView): void {
   instance = client;
 }
 

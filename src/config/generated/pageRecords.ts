@@ -24,7 +24,7 @@ import { appSettings } from '../settings';
 import { buildPageTheme } from '../theme';
 
 /** Icon of every custom page: 0xF1C9 (file-code) of the regular face. */
-export const customPageIcon = new IconDescriptor(0xf1c9, 'FontAwesome5');
+const customPageIcon = new IconDescriptor(0xf1c9, 'FontAwesome5');
 
 function openAdKindsFor(firesInterstitialKind: boolean): string[] {
   return firesInterstitialKind ? [AdKind.adMobInterstitial] : [];

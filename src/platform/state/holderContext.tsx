@@ -9,7 +9,7 @@ function isClosable(value: unknown): value is Closable {
   return typeof (value as Partial<Closable> | null)?.close === 'function';
 }
 
-export type HolderProviderProps<H> =
+type HolderProviderProps<H> =
   | { readonly value: H; readonly children?: ReactNode }
   | { readonly create: () => H; readonly children?: ReactNode };
 

@@ -36,7 +36,7 @@ const cardOuterBase: CSSProperties = { boxSizing: 'border-box', width: '100%', h
 const cardSurfaceBase: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
 /** Shown in a slot whose ad ended without loading. */
-export function AdFailedPlaceholder() {
+function AdFailedPlaceholder() {
   const color = colorToCss(useThemeRecord().colorScheme.adText);
   return (
     <div data-testid="ad-failed-placeholder" style={placeholderStyle}>
@@ -68,7 +68,7 @@ class NativeViewState {
 }
 
 /** Makes, loads and shows one SDK native ad for its unit, styled from the current theme. */
-export function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: NativeAdViewCallbacks }) {
+function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: NativeAdViewCallbacks }) {
   const [state] = useState(() => new NativeViewState());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scheme = useThemeRecord().colorScheme;

@@ -20,17 +20,15 @@ import { followLink, type PageLinkDeps } from './pageLinks';
  * Display settings of a custom page's web view: UTF-8, 100 % text zoom, 16/16/8 px fonts and sans-serif
  * families, which are the web view's own defaults.
  */
-export const customPageWebViewSettings: WebViewSettings = defaultWebViewSettings;
+const customPageWebViewSettings: WebViewSettings = defaultWebViewSettings;
 
 const { Provider: CustomPageHolderProvider, useHolderInstance: useCustomPageHolder } =
   createHolderContext<CustomPageHolder>('CustomPageHolder');
 
-export { useCustomPageHolder };
-
 const webViewStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
 
 /** Shows `record` as a new, unnamed page above the current one; the navigation tracker is not involved. */
-export function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
+function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
   navigator.push(
     () => (
       <PageErrorBoundary name={record.describe()}>

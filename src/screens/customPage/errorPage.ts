@@ -2,7 +2,7 @@
 export const errorPageAsset = 'assets/zembrook_load_error.html';
 
 /** File name without extension: the back handler recognises the error page by it inside a URL. */
-export const errorPageName = 'zembrook_load_error';
+const errorPageName = 'zembrook_load_error';
 
 /** True when `url` mentions the error page's name anywhere: how the back handler spots it. */
 export function mentionsErrorPage(url: string): boolean {

@@ -16,7 +16,7 @@ import {
 export type PageNavigator = Pick<RouteNavigator, 'pushNamed'>;
 
 /** Shows a record as a new page on the navigator; the navigation tracker is not involved. */
-export type OpenInNewWebPage<N> = (record: CustomPageConfig, navigator: N) => void;
+type OpenInNewWebPage<N> = (record: CustomPageConfig, navigator: N) => void;
 
 /** What a custom page's link handling works with. */
 export interface PageLinkDeps<N extends PageNavigator = PageNavigator> {
@@ -38,7 +38,7 @@ export interface PageLinkDeps<N extends PageNavigator = PageNavigator> {
 }
 
 /** The asset bundle's text of `assetPath`, fetched from where the app serves it. */
-export async function fetchAssetText(assetPath: string, fetchFn: typeof fetch = fetch): Promise<string> {
+async function fetchAssetText(assetPath: string, fetchFn: typeof fetch = fetch): Promise<string> {
   const response = await fetchFn(assetUrl(assetPath));
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status})`);
   return response.text();
@@ -102,7 +102,7 @@ function startTarget<N extends PageNavigator>(target: LinkTarget<PageConfig>, de
  * page opens only if the page that held the link is still there: once it has been left, its link
  * must not put a page over whatever is shown now.
  */
-export async function loadPageAsset<N extends PageNavigator>(
+async function loadPageAsset<N extends PageNavigator>(
   route: string,
   filePath: string,
   record: CustomPageConfig,

@@ -9,8 +9,8 @@ import { useNavigator } from '../../platform/navigator';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import './dashboard.css';
 
-export const dashboardButtonCardColor: Color = 0x03b5daea;
-export const dashboardButtonBandColor: Color = 0x03f1f7f5;
+const dashboardButtonCardColor: Color = 0x03b5daea;
+const dashboardButtonBandColor: Color = 0x03f1f7f5;
 // The toolkit's default tap highlight and focus ring on a light page.
 const highlightColor: Color = 0x66bcbcbc;
 const focusColor: Color = 0x1f000000;

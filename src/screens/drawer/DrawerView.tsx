@@ -11,7 +11,7 @@ import { drawerTheme, type ThemeRecord } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
 
 /** Curve and duration of a change of the header's colour. */
-export const drawerHeaderTransition = 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)';
+const drawerHeaderTransition = 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 const drawerWidth = 304;
 const headerHeight = 160;
 

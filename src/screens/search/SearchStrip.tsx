@@ -9,7 +9,7 @@ const SearchField = lazy(() => import('./SearchField'));
 import { CloseSearch, SearchIdle, SearchOpen, useSearchBarHolder } from './searchState';
 
 /** Duration and curve of the strip's reveal. */
-export const searchStripReveal = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+const searchStripReveal = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 const stripWhite = 0xffffffff;
 
