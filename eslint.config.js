@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Helpers that behave the same in every runtime; every other browser global is a browser API.
+const runtimeNeutral = new Set([
+  'console',
+  'URL',
+  'URLSearchParams',
+  'TextEncoder',
+  'TextDecoder',
+  'structuredClone',
+]);
+const browserApi = [
+  'globalThis',
+  ...Object.keys(globals.browser).filter((name) => !(name in globals.builtin) && !runtimeNeutral.has(name)),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'reports'] },
   js.configs.recommended,
@@ -14,6 +28,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The configuration is plain data; the browser is reached through src/platform/. The import
+  // graph's rules are in .dependency-cruiser.mjs.
+  {
+    files: ['src/config/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserApi.map((name) => ({ name, message: 'Configuration touches no browser API.' })),
+      ],
     },
   },
   // Playwright fixtures call their `use` argument, which is not React's hook.

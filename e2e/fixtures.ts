@@ -8,10 +8,9 @@ export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 
 /** The built-in test ads' scenario (README, "Test ads"), as the app reads it. */
-export type { TestAdsScenario };
 
 /** Sets the test ads' scenario before any of the app's scripts run. */
-export async function useTestAds(page: Page, scenario: TestAdsScenario): Promise<void> {
+async function useTestAds(page: Page, scenario: TestAdsScenario): Promise<void> {
   await page.addInitScript((value) => {
     (window as unknown as { __ZEMBROOK_TEST_ADS__: unknown }).__ZEMBROOK_TEST_ADS__ = value;
   }, scenario);

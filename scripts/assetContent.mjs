@@ -4,13 +4,12 @@
 
 export const SECOND_FILE = 'more.html';
 export const ERROR_PAGE_FILE = 'assets/zembrook_load_error.html';
-export const START_DASHBOARD_ID = 'dashboard_1695704889_a8ab13ea55';
 export const SPLASH_PICTURE = 'downloaded_assets/file_1700020771742.jpg';
 export const SPLASH_SIZE = { width: 1512, height: 2688, focalX: 756, focalY: 1344 };
 export const SPLASH_JPEG_QUALITY = 55;
 
 /** Dashboard names as the dashboards show them, and the colours of their art. */
-export const DASHBOARDS = {
+const DASHBOARDS = {
   cars: { title: 'Cars', base: '#265795', shade: '#10284a', icon: 0xf1b9 },
   bike: { title: 'Bike', base: '#15473a', shade: '#0a231c', icon: 0xf21c },
   animal: { title: 'Animal', base: '#8a5a1f', shade: '#3f2808', icon: 0xf1b0 },
@@ -78,12 +77,12 @@ export function picturePathOf(row) {
   return `downloaded_assets/${pageIdOf(row.route)}/file_${row.pictureMs}.jpg`;
 }
 
-export function iconOf(row) {
+function iconOf(row) {
   const hit = TITLE_ICONS.find(([pattern]) => pattern.test(row.title));
   return hit ? hit[1] : DASHBOARDS[row.dashboard].icon;
 }
 
-export function escapeHtml(text) {
+function escapeHtml(text) {
   return String(text)
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -103,7 +102,7 @@ function slugOf(title) {
  * spellings of the scheme) and the dashboard that shows the page, so every
  * form the link handler accepts occurs in the bundle.
  */
-export function inAppLinkOf(rows, index, dashboardRoutes) {
+function inAppLinkOf(rows, index, dashboardRoutes) {
   const row = rows[index];
   const next = rows[(index + 1) % rows.length];
   switch (index % 3) {

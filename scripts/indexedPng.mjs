@@ -17,7 +17,7 @@ function chunk(type, data) {
  * The palette: every colour when there are at most 256, else the 256 most frequent, each other
  * colour drawn as its nearest palette colour. Alpha is dropped (the art is opaque).
  */
-export function quantise(rgba) {
+function quantise(rgba) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const c = (rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2];

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import puppeteer from 'puppeteer-core';
 import { remote } from 'webdriverio';
 
-export const VIEWPORT = { width: 412, height: 915 } as const;
+const VIEWPORT = { width: 412, height: 915 } as const;
 
 export interface EngineSession {
   goto(url: string): Promise<void>;

@@ -1,5 +1,5 @@
 /** Port of the app server the browser tests run against. */
-export const e2ePort = Number(process.env.E2E_PORT ?? 4174);
+const e2ePort = Number(process.env.E2E_PORT ?? 4174);
 
 /**
  * This test worker's tracking-service port. Each worker runs its own service, so answers one test

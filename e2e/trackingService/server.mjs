@@ -11,7 +11,7 @@ const PING_KEYS = ['_v', 'a', 'l', 'f', '_cb'];
 const EVENT_KEYS = ['_v', 'a', 'n', 'e', 't', '_s'];
 
 /** The report's signature as the service computes it: lower-cased, unpadded URL-safe Base64 of HMAC-SHA1. */
-export function reportSignature(signingKey, appUuid, time, network, event) {
+function reportSignature(signingKey, appUuid, time, network, event) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(`${appUuid}:${time}:${network}:${event}`, 'utf8')
     .digest('base64url')

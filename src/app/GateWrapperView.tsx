@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { createHolderContext } from '../platform/state';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { createHolderContext, Lifetime, useLifetime } from '../platform/state';
 import { runGate, type StartGate } from './startGate';
 
 const StartGateContext = createHolderContext<StartGate>('StartGate');
@@ -11,17 +11,10 @@ export const useStartGate = StartGateContext.useHolderInstance;
  * the root state, outside React, so a development double mount neither makes nor runs a second one.
  */
 export function GateWrapperView({ gate, children }: { gate: StartGate; children: ReactNode }) {
-  const mounted = useRef(0);
+  const lifetime = useMemo(() => new Lifetime(() => gate.close()), [gate]);
+  useLifetime(lifetime);
   useEffect(() => {
-    mounted.current += 1;
     void runGate(gate);
-    return () => {
-      mounted.current -= 1;
-      // A development remount follows at once; only a real unmount closes the gate.
-      queueMicrotask(() => {
-        if (mounted.current === 0) gate.close();
-      });
-    };
   }, [gate]);
   return <StartGateContext.Provider value={gate}>{children}</StartGateContext.Provider>;
 }

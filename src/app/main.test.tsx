@@ -33,6 +33,11 @@ vi.mock('../services/analytics', async (importOriginal) => {
     logAppLaunch: vi.fn(() => void calls.push('app launch')),
   };
 });
+vi.mock('../platform/webFonts', () => ({
+  requestWebFonts: vi.fn((faces: readonly { family: string; weight: number }[]) => {
+    calls.push(`fonts ${faces.map((face) => `${face.family} ${face.weight}`).join(', ')}`);
+  }),
+}));
 vi.mock('./RootView', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./RootView')>();
   return {
@@ -78,19 +83,19 @@ describe('main', () => {
   test('holds the first view back until the ads start-up completes, then launches', async () => {
     await main();
     // The scope step runs while the ads start-up is still going.
-    expect(calls).toEqual(['crash client start', 'ads start', 'crash scope']);
+    expect(calls).toEqual(['fonts Roboto 300, Lato 700', 'crash client start', 'ads start', 'crash scope']);
     expect(isDebugPrintSilenced()).toBe(true);
 
     releaseAds();
     await vi.waitFor(() => expect(calls).toContain('app launch'));
-    expect(calls.slice(3)).toEqual(['firebase start', 'root view', 'app launch']);
+    expect(calls.slice(4)).toEqual(['firebase start', 'root view', 'app launch']);
   });
 
   test('a configuration without a DSN stops start-up before any view, with a message naming it', async () => {
     dsnMissing = true;
     const error = await main().catch((failure: unknown) => failure);
     expect((error as Error).message).toBe('Crash reports could not start: DSN is required.');
-    expect(calls).toEqual(['crash client start']);
+    expect(calls).toEqual(['fonts Roboto 300, Lato 700', 'crash client start']);
 
     const log = { error: vi.fn() };
     failStartup(error, document, log);

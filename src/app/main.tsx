@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import {
   appSettings,
   assembleAppConfig,
+  generatedFontFaces,
   StartRecord,
   AppState,
   StartupContext,
@@ -12,6 +13,7 @@ import { appRootElement, launchScreenShown } from '../platform/documentShell';
 import { splashRouteName } from '../platform/navigator';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
+import { requestWebFonts } from '../platform/webFonts';
 import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
@@ -28,7 +30,10 @@ export async function main(): Promise<void> {
   const root = appRootElement();
   const startupContext = new StartupContext();
   initApp(startupContext);
-  const { config, search } = await startupSetup(assembleAppConfig());
+  const generated = assembleAppConfig();
+  // The generated text styles are built now; their faces start loading with them.
+  requestWebFonts(generatedFontFaces);
+  const { config, search } = await startupSetup(generated);
   silenceDebugPrint();
   await startCrashReports(config, () => appRunner(config, startupContext, root, search)).catch(
     (error: unknown) => {
@@ -37,7 +42,7 @@ export async function main(): Promise<void> {
   );
 }
 
-export function initApp(context: StartupContext): void {
+function initApp(context: StartupContext): void {
   // Started now, read later: the analytics service receives this same load.
   void loadPreferences();
   context.appState = new AppState();
@@ -45,14 +50,14 @@ export function initApp(context: StartupContext): void {
 }
 
 /** Runs once the crash-report client is set up; returns at once so the scope step is not held back. */
-export function appRunner(
+function appRunner(
   config: AppConfig,
   startupContext: StartupContext,
   root: HTMLElement,
   search?: SearchSetup,
 ): void {
   const adsStartedAt = performance.now();
-  void initialiseAds(config)
+  void initialiseAds(config, { tracker: navigationTracker })
     .then(() => {
       // Named so profilers and the bench can see the ads start-up's share of the way to the first view.
       performance.measure('ads start-up', { start: adsStartedAt });
@@ -61,7 +66,7 @@ export function appRunner(
     .catch(failStartup);
 }
 
-export function runApp(
+function runApp(
   config: AppConfig,
   startupContext: StartupContext,
   root: HTMLElement,

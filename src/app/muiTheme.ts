@@ -83,7 +83,7 @@ function typographyFor(record: ThemeRecord): TypographyVariantsOptions {
 }
 
 function build(record: ThemeRecord, direction: LayoutDirection): Theme {
-  const text = resolveTextRole(record, 'bodyMedium').color ?? record.colorScheme.color10;
+  const text = resolveTextRole(record, 'bodyMedium').color ?? record.colorScheme.pageForeground;
   // MUI's own control texts in the app's language; the set is settled before the first theme is made.
   const localization = localeSet().mui ?? {};
   return createTheme(

@@ -7,8 +7,8 @@ import {
   openPage,
   openPageFromDrawer,
   replaceStackWith,
-  type NavigationListener,
 } from './navigationTracker';
+import type { NavigationListener } from '../services/navigationListener';
 
 // Keep the real SDK layers out of these tests; every test injects its own ports.
 vi.mock('../services/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => 'recorded') }));

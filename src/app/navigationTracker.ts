@@ -1,14 +1,7 @@
 import type { PageConfig } from '../config/pages';
 import { logAnalyticsEvent as flurryLogAnalyticsEvent } from '../services/analytics';
 import { reportException as sendCrashReport } from '../services/crashReports';
-
-/** Asked before every page change; may take the change over and run `proceed` itself later (or never). */
-export interface NavigationListener {
-  /** Yields true when the listener has taken the navigation over. */
-  onNavigationRequest(page: PageConfig, proceed: () => void): Promise<boolean>;
-  /** Called just before the route change. */
-  onNavigated(page: PageConfig): void;
-}
+import type { NavigationListener, NavigationListeners } from '../services/navigationListener';
 
 /** The navigator operations the continuations need. */
 export interface RouteNavigator {
@@ -31,7 +24,7 @@ export class ConcurrentModificationError extends Error {
 }
 
 /** The one road by which pages change: listeners first, then the analytics event and the route change. */
-export class NavigationTracker {
+export class NavigationTracker implements NavigationListeners {
   readonly #listeners: NavigationListener[] = [];
   readonly #logAnalyticsEvent: NonNullable<NavigationTrackerDeps['logAnalyticsEvent']>;
   readonly #reportException: NonNullable<NavigationTrackerDeps['reportException']>;

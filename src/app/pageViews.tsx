@@ -35,7 +35,7 @@ export function loadPageViews(): Promise<PageViewSet> {
  * The view of one page entry's route. The record is looked up again, by route, in the configuration
  * published now, so a newly published configuration rebuilds the page from its own record.
  */
-export function PageRouteView({ entry }: { entry: PageEntry }) {
+function PageRouteView({ entry }: { entry: PageEntry }) {
   const { pageEntries } = useAppConfig();
   const page = (findPageEntry(pageEntries, entry.page.route) ?? entry).page;
   // Once loaded, read synchronously: a page pushed later never waits a tick for its view.

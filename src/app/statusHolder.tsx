@@ -4,4 +4,3 @@ import type { StatusHolder } from './observers';
 const StatusHolderContext = createHolderContext<StatusHolder>('StatusHolder');
 
 export const StatusHolderProvider = StatusHolderContext.Provider;
-export const useStatusHolder = StatusHolderContext.useHolderInstance;

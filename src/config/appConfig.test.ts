@@ -4,7 +4,6 @@ import {
   AdUnitFlaggedEntry,
   AdUnitSlotEntry,
   AppState,
-  initialStartRecord,
   StartRecord,
   StartupContext,
 } from './appConfig';
@@ -43,12 +42,12 @@ describe('ad-unit records', () => {
 
 describe('start objects', () => {
   test('the start record is false, six empty texts and two absent values; compared by value', () => {
-    expect(initialStartRecord.equalityList()).toEqual([false, '', '', '', '', '', '', undefined, undefined]);
+    expect(StartRecord.initial.equalityList()).toEqual([false, '', '', '', '', '', '', undefined, undefined]);
     const same = new StartRecord(false, '', '', '', '', '', '', undefined, undefined);
-    expect(same.equals(initialStartRecord)).toBe(true);
-    expect(same.hashCode()).toBe(initialStartRecord.hashCode());
+    expect(same.equals(StartRecord.initial)).toBe(true);
+    expect(same.hashCode()).toBe(StartRecord.initial.hashCode());
     expect(
-      new StartRecord(false, '', '', '', '', '', 'x', undefined, undefined).equals(initialStartRecord),
+      new StartRecord(false, '', '', '', '', '', 'x', undefined, undefined).equals(StartRecord.initial),
     ).toBe(false);
   });
 

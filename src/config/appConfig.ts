@@ -166,9 +166,6 @@ export class StartRecord extends ValueRecord {
   }
 }
 
-/** The constant start value: false, six empty texts, two absent values. */
-export const initialStartRecord = StartRecord.initial;
-
 /** The app state object; it holds no data. */
 export class AppState {}
 

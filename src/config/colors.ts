@@ -2,17 +2,8 @@
 
 export type Color = number;
 
-/** Normalises to an unsigned 32-bit value: bit operations in JavaScript yield signed numbers. */
-export function argb(value: number): Color {
-  return value >>> 0;
-}
-
 export function alphaOf(color: Color): number {
   return color >>> 24;
-}
-
-export function isOpaque(color: Color): boolean {
-  return alphaOf(color) === 0xff;
 }
 
 /** Keeps red, green and blue; alpha becomes 255 × opacity rounded to the nearest whole number. */

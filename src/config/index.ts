@@ -16,6 +16,7 @@ export * from './appConfig';
 export * from './colors';
 export * from './drawer';
 export * from './entries';
+export * from './fontFaces';
 export * from './pages';
 export * from './readOnce';
 export * from './settings';

@@ -1,7 +1,6 @@
 // Page records: what every page of the app is, how it is reached and which ads it carries.
 
 import { ConfigurationError } from './errors';
-import type { DashboardItem, PageEntry } from './entries';
 import type { ThemeRecord } from './theme';
 import { field, ownFieldValues, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
@@ -264,20 +263,26 @@ const dashboardPageEquality = [
   ...commonEquality('actions'),
 ] as const;
 
+/** What `resolveItems` reads of a page entry: the route of its page and its items by key. */
+export interface DashboardItemSource<Item> {
+  readonly page: { readonly route: string };
+  itemFor(key: string): Item;
+}
+
 /** A page of picture buttons and native-ad cards laid out in columns. */
 export class DashboardPageConfig extends withFields(PageConfig, dashboardPageFields) {
   readonly typeName = 'DashboardPageConfig' as const;
   readonly displayName = 'Dashboard page';
   readonly screenName = 'dashboard_activity';
 
-  #resolvedItems: readonly DashboardItem[] | undefined = undefined;
+  #resolvedItems: readonly unknown[] | undefined = undefined;
 
   constructor(a: DashboardPageArgs) {
     super({ ...a, ...dashboardPageFixed });
   }
 
   /** The cache of `resolveItems`: absent until its first successful call. */
-  get resolvedItems(): readonly DashboardItem[] | undefined {
+  get resolvedItems(): readonly unknown[] | undefined {
     return this.#resolvedItems;
   }
 
@@ -286,8 +291,9 @@ export class DashboardPageConfig extends withFields(PageConfig, dashboardPageFie
    * match) and key. The first successful call stores the list; later calls return it unchanged.
    * A failed lookup throws a ConfigurationError and stores nothing.
    */
-  resolveItems(pageEntries: readonly PageEntry[]): readonly DashboardItem[] {
-    const cached = this.#resolvedItems;
+  resolveItems<Item>(pageEntries: readonly DashboardItemSource<Item>[]): readonly Item[] {
+    // The page entries hold one kind of item, so the stored list is of the caller's kind.
+    const cached = this.#resolvedItems as readonly Item[] | undefined;
     if (cached !== undefined) return cached;
     const resolved = this.items.map((ref) => {
       const entry = pageEntries.find((candidate) => candidate.page.route === ref.route);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { WebFontFace } from './fontFaces';
 import { readOnce } from './readOnce';
 
 describe('readOnce', () => {
@@ -25,19 +26,23 @@ describe('readOnce', () => {
 
 describe('generated values on a fresh start', () => {
   afterEach(() => {
-    vi.doUnmock('../platform/webFonts');
+    vi.doUnmock('./fontFaces');
     vi.resetModules();
   });
 
   async function freshConfig() {
     vi.resetModules();
     const faces: string[] = [];
-    vi.doMock('../platform/webFonts', () => ({
-      bindWebFont: (family: string, style: object) => {
-        faces.push(family);
-        return { ...style, fontFamily: family };
-      },
-    }));
+    vi.doMock('./fontFaces', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./fontFaces')>();
+      return {
+        ...real,
+        inFontFamily: (face: WebFontFace, style: object) => {
+          faces.push(face.family);
+          return real.inFontFamily(face, style);
+        },
+      };
+    });
     const config = await import('./index');
     return { config, faces };
   }

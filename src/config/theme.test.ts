@@ -7,8 +7,8 @@ import {
   buildPageTheme,
   ColorScheme,
   drawerTheme,
-  pickByBrightnessA,
-  pickByBrightnessB,
+  primaryColorFor,
+  onPrimaryColorFor,
 } from './theme';
 import { recolorTextTheme, textRoles } from './textStyles';
 
@@ -19,8 +19,8 @@ describe('colour picks', () => {
     ['light', appColorScheme(), 0xff121312, 0xffffffff],
     ['dark', darkScheme, 0xffb5daea, 0xff000000],
   ])('%s scheme', (_name, scheme, a, b) => {
-    expect(pickByBrightnessA(scheme)).toBe(a);
-    expect(pickByBrightnessB(scheme)).toBe(b);
+    expect(primaryColorFor(scheme)).toBe(a);
+    expect(onPrimaryColorFor(scheme)).toBe(b);
     const theme = buildAppTheme(scheme);
     expect(theme.primaryColor).toBe(a);
     expect(theme.onPrimaryColor).toBe(b);

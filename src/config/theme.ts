@@ -2,6 +2,7 @@
 // The view layer turns a ThemeRecord into the UI toolkit's theme.
 
 import { withOpacity, type Color } from './colors';
+import { inFontFamily, themeTextFace } from './fontFaces';
 import { readOnce } from './readOnce';
 import { roundedOutline, type RoundedOutline } from './shapes';
 import {
@@ -16,7 +17,6 @@ import {
 import { appTypography, type Typography } from './typography';
 import { field, fieldNames, valuesOf, withFields, type FieldsInput } from './records';
 import { ValueRecord } from './values';
-import { bindWebFont } from '../platform/webFonts';
 
 export { appTypography, type Typography } from './typography';
 
@@ -43,7 +43,42 @@ export type ColorSchemeFields = FieldsInput<typeof colorSchemeFields>;
 
 const colorSchemeEquality = fieldNames(colorSchemeFields);
 
+/**
+ * The scheme's twelve colours by number, as generated, and by role for the colours the views read.
+ * The numbers stay the fields: they fix the equality order, and the colours the engine never reads
+ * have no role.
+ */
 export class ColorScheme extends withFields(ValueRecord, colorSchemeFields) {
+  /** Colour 1: app bars and the drawer header, and controls drawn in their colour on the page. */
+  get header(): Color {
+    return this.color1;
+  }
+
+  /** Colour 4: buttons that call to an action, the About page's outline and a native ad's background. */
+  get callToAction(): Color {
+    return this.color4;
+  }
+
+  /** Colour 5: the text of a native ad's call-to-action button. */
+  get callToActionText(): Color {
+    return this.color5;
+  }
+
+  /** Colour 9: the page background, menus and popups, and icons drawn on the app bar. */
+  get pageBackground(): Color {
+    return this.color9;
+  }
+
+  /** Colour 10: text, icons and rules drawn on the page background. */
+  get pageForeground(): Color {
+    return this.color10;
+  }
+
+  /** Colour 12: the native ads' texts and their failure notice. */
+  get adText(): Color {
+    return this.color12;
+  }
+
   override equalityList(): readonly unknown[] {
     return valuesOf(this, colorSchemeEquality);
   }
@@ -140,11 +175,13 @@ export const appColorScheme = readOnce(
     }),
 );
 
-export function pickByBrightnessA(scheme: ColorScheme): Color {
+/** Theme setting A, the app bars' colour: colour 11 on a dark scheme, else colour 1. */
+export function primaryColorFor(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.color11 : scheme.color1;
 }
 
-export function pickByBrightnessB(scheme: ColorScheme): Color {
+/** Theme setting B, text and icons on the app bars: colour 12 on a dark scheme, else colour 2. */
+export function onPrimaryColorFor(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.color12 : scheme.color2;
 }
 
@@ -155,12 +192,12 @@ function schemeColours(
     brightness: scheme.brightness,
     isDark: scheme.brightness === 'dark',
     colorScheme: scheme,
-    primaryColor: pickByBrightnessA(scheme),
-    onPrimaryColor: pickByBrightnessB(scheme),
-    scaffoldBackgroundColor: scheme.color9,
-    canvasColor: scheme.color9,
-    dialogBackgroundColor: scheme.color9,
-    bottomAppBarColor: scheme.color9,
+    primaryColor: primaryColorFor(scheme),
+    onPrimaryColor: onPrimaryColorFor(scheme),
+    scaffoldBackgroundColor: scheme.pageBackground,
+    canvasColor: scheme.pageBackground,
+    dialogBackgroundColor: scheme.pageBackground,
+    bottomAppBarColor: scheme.pageBackground,
     secondaryColor: scheme.color11,
     indicatorColor: scheme.color11,
     dividerColor: withOpacity(scheme.color12, 0.12),
@@ -201,11 +238,11 @@ function appTextTheme(): TextTheme {
   const styles: { [R in TextRole]?: TextStyle } = {};
   const emptyStyles: { [R in TextRole]?: TextStyle } = {};
   for (const [role, fontSize] of appTextSizes) {
-    styles[role] = bindWebFont('Roboto', {
+    styles[role] = inFontFamily(themeTextFace, {
       inherit: true,
       fontSize,
-      fontWeight: 300,
-      fontStyle: 'normal',
+      fontWeight: themeTextFace.weight,
+      fontStyle: themeTextFace.style,
     } satisfies TextStyle);
     emptyStyles[role] = { inherit: true };
   }
@@ -225,10 +262,10 @@ export const appTheme = readOnce((): ThemeRecord => {
   const base = buildAppTheme(scheme);
   return base.with({
     typography: appTypography(),
-    textTheme: recolorTextTheme(appTextTheme(), scheme.color10),
-    headerTextTheme: recolorTextTheme(appTextTheme(), pickByBrightnessB(scheme)),
-    iconTheme: { size: appIconSize, color: scheme.color10 },
-    headerIconTheme: { size: appIconSize, color: pickByBrightnessB(scheme) },
+    textTheme: recolorTextTheme(appTextTheme(), scheme.pageForeground),
+    headerTextTheme: recolorTextTheme(appTextTheme(), onPrimaryColorFor(scheme)),
+    iconTheme: { size: appIconSize, color: scheme.pageForeground },
+    headerIconTheme: { size: appIconSize, color: onPrimaryColorFor(scheme) },
     cardTheme: appCardSettings,
   });
 });
@@ -237,13 +274,13 @@ export const appTheme = readOnce((): ThemeRecord => {
 export function buildPageTheme(): ThemeRecord {
   const app = appTheme();
   const scheme = appColorScheme();
-  const icon = app.iconTheme ?? { size: appIconSize, color: scheme.color10 };
+  const icon = app.iconTheme ?? { size: appIconSize, color: scheme.pageForeground };
   return app.with({
     ...schemeColours(scheme),
-    textTheme: recolorTextTheme(app.textTheme, scheme.color10),
-    headerTextTheme: recolorTextTheme(app.textTheme, pickByBrightnessB(scheme)),
-    iconTheme: { ...icon, color: scheme.color10 },
-    headerIconTheme: { ...icon, color: pickByBrightnessB(scheme) },
+    textTheme: recolorTextTheme(app.textTheme, scheme.pageForeground),
+    headerTextTheme: recolorTextTheme(app.textTheme, onPrimaryColorFor(scheme)),
+    iconTheme: { ...icon, color: scheme.pageForeground },
+    headerIconTheme: { ...icon, color: onPrimaryColorFor(scheme) },
   });
 }
 
@@ -259,6 +296,6 @@ export function drawerTheme(surrounding: ThemeRecord): ThemeRecord {
     iconTheme: surrounding.iconTheme,
     textTheme: pickTextRoles(surrounding.textTheme, drawerMainRoles),
     headerTextTheme: pickTextRoles(surrounding.headerTextTheme, ['headlineSmall', 'titleMedium']),
-    dividerTheme: { color: withOpacity(scheme.color10, 0.24), thickness: 0.75, indent: 15 },
+    dividerTheme: { color: withOpacity(scheme.pageForeground, 0.24), thickness: 0.75, indent: 15 },
   });
 }

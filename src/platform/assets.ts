@@ -4,7 +4,7 @@ export function assetUrl(assetPath: string): string {
 }
 
 /** Folders of the asset bundle, as the app serves them. */
-export const assetFolders = ['/downloaded_assets/', '/assets/'] as const;
+const assetFolders = ['/downloaded_assets/', '/assets/'] as const;
 
 /**
  * The file a static server answers for a URL path: percent-decoded once, backslashes read as

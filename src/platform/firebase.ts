@@ -25,7 +25,7 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
 }
 
 /** The SDK is fetched once the first view is painted: the first view does not need it. */
-export async function loadFirebaseSdkAfterFirstView(): Promise<FirebaseSdk> {
+async function loadFirebaseSdkAfterFirstView(): Promise<FirebaseSdk> {
   await afterFirstViewPainted();
   return loadFirebaseSdk();
 }

@@ -9,7 +9,7 @@ export interface PictureLoader {
 // Held until loaded, so the browser has no reason to drop the fetch.
 const inFlight = new Set<HTMLImageElement>();
 
-export const browserPictureLoader: PictureLoader = {
+const browserPictureLoader: PictureLoader = {
   load(url, priority = 'auto') {
     return new Promise((resolve) => {
       const img = new Image();

@@ -139,17 +139,13 @@ export class SystemUi {
 let appSystemUi: SystemUi | undefined;
 
 /** The app-wide system UI layer, made on first use. */
-export function systemUi(): SystemUi {
+function systemUi(): SystemUi {
   appSystemUi ??= new SystemUi();
   return appSystemUi;
 }
 
 export function setPreferredOrientations(allowed: readonly DeviceOrientation[]): Promise<void> {
   return systemUi().setPreferredOrientations(allowed);
-}
-
-export function setVisibleSystemBars(bars: readonly SystemBar[]): Promise<void> {
-  return systemUi().setVisibleSystemBars(bars);
 }
 
 export function hideSystemBars(): Promise<void> {

@@ -87,19 +87,6 @@ function defaultLauncher(): UrlLauncher {
   return appLauncher;
 }
 
-export function canLaunchUrl(url: string): Promise<boolean> {
-  return defaultLauncher().canLaunchUrl(url);
-}
-
-export function launchUrl(url: string): Promise<boolean> {
-  return defaultLauncher().launchUrl(url);
-}
-
-/** URLs the app has handed over since start. */
-export function launchedUrls(): readonly string[] {
-  return defaultLauncher().launchedUrls();
-}
-
 /**
  * The engine's one way of opening a URL in another app. Fails with
  * "Could not launch <url>" when no app may open it; callers that do not

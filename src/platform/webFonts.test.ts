@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { bindWebFont, createWebFontBinder, fontFaceQuery, type FontLoader } from './webFonts';
+import { createWebFontRequester, fontFaceQuery, requestWebFonts, type FontLoader } from './webFonts';
 
 function fakeLoader(result: () => Promise<unknown> = () => Promise.resolve([])) {
   const load = vi.fn((_font: string) => result());
@@ -12,25 +12,20 @@ async function settle() {
   await Promise.resolve();
 }
 
-describe('bindWebFont', () => {
-  afterEach(() => vi.unstubAllGlobals());
+const lato700 = { family: 'Lato', weight: 700, style: 'normal' } as const;
 
-  test('returns the style with the family set and leaves the given style untouched', () => {
-    const { loader } = fakeLoader();
-    const bind = createWebFontBinder(() => loader);
-    const style = { inherit: true, fontSize: 20, fontWeight: 700 };
-    expect(bind('Lato', style)).toEqual({ inherit: true, fontSize: 20, fontWeight: 700, fontFamily: 'Lato' });
-    expect(style).not.toHaveProperty('fontFamily');
-  });
+describe('requestWebFonts', () => {
+  afterEach(() => vi.unstubAllGlobals());
 
   test('requests each face once, with its weight and slant', () => {
     const { load, loader } = fakeLoader();
-    const bind = createWebFontBinder(() => loader);
-    bind('Roboto', { fontWeight: 300, fontSize: 96 });
-    bind('Roboto', { fontWeight: 300, fontSize: 10 });
-    bind('Roboto', { fontWeight: 300, fontStyle: 'italic' });
-    bind('Lato', { fontWeight: 700 });
-    bind('Lato', {});
+    const request = createWebFontRequester(() => loader);
+    request([
+      { family: 'Roboto', weight: 300, style: 'normal' },
+      { family: 'Roboto', weight: 300, style: 'normal' },
+      { family: 'Roboto', weight: 300, style: 'italic' },
+    ]);
+    request([lato700, { family: 'Lato', weight: 400, style: 'normal' }, lato700]);
     expect(load.mock.calls.map(([font]) => font)).toEqual([
       'normal 300 16px "Roboto"',
       'italic 300 16px "Roboto"',
@@ -39,12 +34,12 @@ describe('bindWebFont', () => {
     ]);
   });
 
-  test('a rejected load is swallowed and asked again at the next bind', async () => {
+  test('a rejected load is swallowed and asked again at the next request', async () => {
     const { load, loader } = fakeLoader(() => Promise.reject(new Error('offline')));
-    const bind = createWebFontBinder(() => loader);
-    expect(bind('Lato', { fontWeight: 700 }).fontFamily).toBe('Lato');
+    const request = createWebFontRequester(() => loader);
+    request([lato700]);
     await settle();
-    bind('Lato', { fontWeight: 700 });
+    request([lato700]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -65,14 +60,14 @@ describe('bindWebFont', () => {
     ],
     ['no loader at all', () => undefined],
   ])('%s never throws', (_name, lookup) => {
-    const bind = createWebFontBinder(lookup as () => FontLoader | undefined);
-    expect(bind('Roboto', { fontWeight: 300 })).toEqual({ fontWeight: 300, fontFamily: 'Roboto' });
+    const request = createWebFontRequester(lookup as () => FontLoader | undefined);
+    expect(() => request([lato700])).not.toThrow();
   });
 
-  test('the default binder uses document.fonts when it exists', () => {
+  test('the default requester uses document.fonts when it exists', () => {
     const { load, loader } = fakeLoader();
     vi.stubGlobal('document', { fonts: loader });
-    bindWebFont('Lato', { fontWeight: 900, fontStyle: 'normal' });
+    requestWebFonts([{ family: 'Lato', weight: 900, style: 'normal' }]);
     expect(load).toHaveBeenCalledWith('normal 900 16px "Lato"');
   });
 

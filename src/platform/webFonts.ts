@@ -1,10 +1,11 @@
-// Binds text styles to web fonts and asks the browser to fetch each face once.
-// Nothing here touches the document until a style is bound.
+// Asks the browser to fetch web-font faces, each once. Nothing here touches the document until
+// a face is requested.
 
-export interface FontFaceStyle {
-  readonly fontFamily?: string;
-  readonly fontWeight?: number;
-  readonly fontStyle?: 'normal' | 'italic';
+/** One face of a web font. */
+interface FontFaceRequest {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
 }
 
 /** The part of the CSS Font Loading API (`document.fonts`) used here. */
@@ -12,7 +13,7 @@ export interface FontLoader {
   load(font: string): Promise<unknown>;
 }
 
-export type WebFontBinder = <S extends FontFaceStyle>(family: string, style: S) => S & { fontFamily: string };
+export type WebFontRequester = (faces: readonly FontFaceRequest[]) => void;
 
 function documentFonts(): FontLoader | undefined {
   if (typeof document === 'undefined') return undefined;
@@ -26,35 +27,34 @@ export function fontFaceQuery(family: string, weight: number, style: 'normal' | 
 }
 
 /**
- * Makes a binder over a font loader (the document's by default, looked up at each bind).
- * A face is requested once; a failed request is forgotten so a later bind asks again.
+ * Makes a requester over a font loader (the document's by default, looked up at each request).
+ * A face is requested once; a failed request is forgotten so a later request asks again.
  */
-export function createWebFontBinder(loader: () => FontLoader | undefined = documentFonts): WebFontBinder {
+export function createWebFontRequester(
+  loader: () => FontLoader | undefined = documentFonts,
+): WebFontRequester {
   const requested = new Set<string>();
-  return (family, style) => {
-    const bound = { ...style, fontFamily: family };
-    const weight = style.fontWeight ?? 400;
-    const slant = style.fontStyle ?? 'normal';
-    const face = `${family}|${weight}|${slant}`;
-    if (requested.has(face)) return bound;
+  const request = ({ family, weight, style }: FontFaceRequest): void => {
+    const face = `${family}|${weight}|${style}`;
+    if (requested.has(face)) return;
     let fonts: FontLoader | undefined;
     try {
       fonts = loader();
     } catch {
       fonts = undefined;
     }
-    if (!fonts) return bound;
+    if (!fonts) return;
     requested.add(face);
     // The text shows in the fallback face until the web font arrives; a failed load keeps it.
     try {
-      Promise.resolve(fonts.load(fontFaceQuery(family, weight, slant))).catch(() => {
+      Promise.resolve(fonts.load(fontFaceQuery(family, weight, style))).catch(() => {
         requested.delete(face);
       });
     } catch {
       requested.delete(face);
     }
-    return bound;
   };
+  return (faces) => faces.forEach(request);
 }
 
-export const bindWebFont: WebFontBinder = createWebFontBinder();
+export const requestWebFonts: WebFontRequester = createWebFontRequester();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigationTracker } from '../app/navigationTracker';
 import { AdUnitEntry, AdUnitFlaggedEntry, AdUnitSlotEntry, type TrackingConfig } from '../config/appConfig';
 import {
   TestAdsPlatform,
@@ -14,6 +13,7 @@ import { BannerAdPool } from './bannerAds';
 import { ConsentManager } from './consent';
 import { InterstitialManager } from './interstitials';
 import { NativeAdPool } from './nativeAds';
+import type { NavigationListener } from './navigationListener';
 
 const tracking: TrackingConfig = {
   baseUrl: 'https://t.example',
@@ -38,10 +38,8 @@ function setUp(scenario: TestAdsScenario = {}, platformOverride?: (p: TestAdsPla
   const platform = platformOverride ? platformOverride(testAds) : testAds;
   const lines: string[] = [];
   const order: string[] = [];
-  const tracker = new NavigationTracker({
-    logAnalyticsEvent: () => Promise.resolve(),
-    reportException: vi.fn(),
-  });
+  const listeners: NavigationListener[] = [];
+  const tracker = { listeners, addListener: (listener: NavigationListener) => void listeners.push(listener) };
   const bannerPool = new BannerAdPool();
   const nativePool = new NativeAdPool();
   const reportException = vi.fn(() => Promise.resolve());

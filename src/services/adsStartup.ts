@@ -1,7 +1,6 @@
 // The ads start-up: makes the interstitial manager and the tracking client, runs the
 // consent step, starts the ads SDK within 3000 ms and hands the ad units to their users.
 
-import { navigationTracker, type NavigationTracker } from '../app/navigationTracker';
 import type { AppConfig } from '../config';
 import { AdUnitFlaggedEntry, type AdUnitRecord, type TrackingConfig } from '../config/appConfig';
 import { systemClock, type Clock } from '../platform/clock';
@@ -12,17 +11,18 @@ import { consentManager, type ConsentManager } from './consent';
 import { reportException as sendCrashReport } from './crashReports';
 import { InterstitialManager } from './interstitials';
 import { nativeAdPool, type NativeAdPool } from './nativeAds';
+import type { NavigationListeners } from './navigationListener';
 import { createTrackingClient as makeTrackingClient, type MinIntervalTarget } from './trackingClient';
 
 /** The longest the start-up waits for the ads SDK. */
-export const adsSdkTimeoutMs = 3000;
+const adsSdkTimeoutMs = 3000;
 
 /** Devices below this API level get no ads. */
-export const minAdsApiLevel = 20;
+const minAdsApiLevel = 20;
 
-export const adsTimeoutLine = ':::Admob initialize timeout:::';
-export const adaptersHeaderLine = ':::Admob adapters:::';
-export const adsStartupHintKey = 'Exception in ads initialization: ';
+const adsTimeoutLine = ':::Admob initialize timeout:::';
+const adaptersHeaderLine = ':::Admob adapters:::';
+const adsStartupHintKey = 'Exception in ads initialization: ';
 
 export type AdsStartupConfig = Pick<
   AppConfig,
@@ -30,13 +30,14 @@ export type AdsStartupConfig = Pick<
 >;
 
 export interface AdsStartupDeps {
+  /** Where the interstitial manager follows page changes; looked up once the units are handed out. */
+  readonly tracker: () => NavigationListeners;
   readonly platform?: () => AdsPlatform;
   readonly clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   /** The console print. */
   readonly print?: (line: string) => void;
   readonly debugPrint?: (text: string) => void;
   readonly reportException?: (error: unknown, hint: Record<string, unknown>) => Promise<void>;
-  readonly tracker?: () => NavigationTracker;
   readonly bannerPool?: BannerAdPool;
   readonly nativePool?: NativeAdPool;
   readonly consent?: () => ConsentManager;
@@ -45,7 +46,7 @@ export interface AdsStartupDeps {
 }
 
 /** Two console lines per adapter: the header, then "<name>::<description>". */
-export function logAdapterStatus(name: string, state: AdapterState, print: (line: string) => void): void {
+function logAdapterStatus(name: string, state: AdapterState, print: (line: string) => void): void {
   print(adaptersHeaderLine);
   print(`${name}::${state.description}`);
 }
@@ -80,7 +81,7 @@ export async function startAdsSdk(
 }
 
 /** Brings advertising and the tracking client to life; reports and swallows every failure. */
-export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDeps = {}): Promise<void> {
+export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDeps): Promise<void> {
   const platform = deps.platform ?? adsPlatform;
   const clock = deps.clock ?? systemClock;
   const print = deps.print ?? ((line: string) => console.log(line));
@@ -120,7 +121,7 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
           throw new TypeError(`${unit.adUnitId} is not an AdMob interstitial unit`);
         manager.units.push(unit);
       }
-      (deps.tracker ?? navigationTracker)().addListener(manager);
+      deps.tracker().addListener(manager);
       manager.minIntervalMs = config.interstitialIntervalMs;
       manager.attachInterstitialUnits();
     }

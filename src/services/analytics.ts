@@ -1,4 +1,3 @@
-import type { NavigationListener } from '../app/navigationTracker';
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pages';
 import { logMessage } from '../platform/devLog';
@@ -12,6 +11,7 @@ import {
 } from '../platform/firebase';
 import { flurry, type Flurry, type FlurryRecordingStatus } from '../platform/flurry';
 import { loadPreferences, type PreferenceStore } from '../platform/preferences';
+import type { NavigationListener, NavigationListeners } from './navigationListener';
 
 /** Names of every analytics event the app logs. */
 export const analyticsEvents = {
@@ -23,10 +23,10 @@ export const analyticsEvents = {
 } as const;
 
 /** The stored switch for Firebase Analytics; absent means on. */
-export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Developer-log line written when Firebase does not start, followed by the failure's text. */
-export const firebaseStartFailedMessage = 'Firebase init(analytics) failed';
+const firebaseStartFailedMessage = 'Firebase init(analytics) failed';
 
 export type LaunchConfig = Pick<
   AppConfig,
@@ -47,7 +47,7 @@ export async function logAnalyticsEvent(
 }
 
 /** The API keys in the form Flurry's start takes them. */
-export function flurryKeyMap(config: Pick<AppConfig, 'analyticsAndroidKey' | 'analyticsIosKey'>): {
+function flurryKeyMap(config: Pick<AppConfig, 'analyticsAndroidKey' | 'analyticsIosKey'>): {
   androidAPIKey: string;
   iosAPIKey: string;
 } {
@@ -55,7 +55,7 @@ export function flurryKeyMap(config: Pick<AppConfig, 'analyticsAndroidKey' | 'an
 }
 
 /** Starts Flurry with the Android key, when the SDK offers its start-up builder. */
-export function startFlurry(config: LaunchConfig, sdk: Flurry = flurry()): void {
+function startFlurry(config: LaunchConfig, sdk: Flurry = flurry()): void {
   const builder = sdk.startBuilder();
   if (!builder) return;
   builder.build(flurryKeyMap(config).androidAPIKey);
@@ -149,7 +149,7 @@ export function startFirebase(
  */
 export async function startFirebaseWithAnalytics(
   options: FirebaseWebOptions | undefined,
-  tracker: { addListener(listener: NavigationListener): void },
+  tracker: NavigationListeners,
   loadSdk?: () => Promise<FirebaseSdk>,
 ): Promise<void> {
   try {

@@ -3,8 +3,8 @@
 import { adsPlatform, ConsentStatus, type AdsPlatform, type ConsentForm } from '../platform/ads';
 
 /** The app's platform channel whose one method deletes the stored consent string. */
-export const consentStringChannel = 'ump_outdate';
-export const deleteConsentStringMethod = 'deleteTCString';
+const consentStringChannel = 'ump_outdate';
+const deleteConsentStringMethod = 'deleteTCString';
 
 /** Whether a loaded form is shown for the status: only for unknown or required. */
 export function formShownFor(status: ConsentStatus): boolean {

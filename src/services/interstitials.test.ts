@@ -1,11 +1,21 @@
 import { describe, expect, test, vi } from 'vitest';
+import { generatedPageEntries } from '../config';
 import { AdUnitFlaggedEntry, type TrackingConfig } from '../config/appConfig';
+import { CustomPageConfig, type CustomPageArgs } from '../config/pages';
 import type { AdError, InterstitialAd, InterstitialAdLoadCallback, MobileAdsSdk } from '../platform/ads';
-import { customPageWith } from '../screens/testing/testPages';
 import { InterstitialManager, isNetworkAllowed } from './interstitials';
 import type { TrackingClientView } from './trackingClient';
 
 const T0 = 1_700_000_000_000;
+
+/** A copy of the first generated custom page with `changes` applied. */
+function customPageWith(changes: Partial<CustomPageArgs>): CustomPageConfig {
+  const page = generatedPageEntries()
+    .map((entry) => entry.page)
+    .find((candidate) => candidate instanceof CustomPageConfig);
+  if (!(page instanceof CustomPageConfig)) throw new Error('no custom page');
+  return page.with(changes);
+}
 
 class FakeClock {
   now = T0;

@@ -2,7 +2,6 @@
 // listener of the navigation tracker, shows one when a page asks for it, at most once per minimum
 // interval, holding the navigation until the ad is closed.
 
-import type { NavigationListener } from '../app/navigationTracker';
 import type { AdUnitFlaggedEntry } from '../config/appConfig';
 import { AdKind, type PageConfig } from '../config/pages';
 import { systemClock, type Clock } from '../platform/clock';
@@ -15,14 +14,15 @@ import {
   type MobileAdsSdk,
 } from '../platform/ads';
 import { impressionLine } from './bannerAds';
+import type { NavigationListener } from './navigationListener';
 import { analyticsEvents, logAnalyticsEvent as flurryLogAnalyticsEvent } from './analytics';
 import { currentTrackingClient, type MinIntervalTarget, type TrackingClientView } from './trackingClient';
 
 /** A failed load blocks the next one for this long. */
-export const loadBackoffMs = 30000;
+const loadBackoffMs = 30000;
 
 /** The network key of AdMob among the tracking client's switches. */
-export const admobNetworkKey = 'admob';
+const admobNetworkKey = 'admob';
 
 export interface InterstitialManagerDeps {
   readonly sdk?: () => MobileAdsSdk;

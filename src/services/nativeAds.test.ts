@@ -61,7 +61,7 @@ test.each([
   [0x00abcdef, '#abcdef'],
   [0x10000000, '#10000000'],
 ])('colour 0x%s is written as %s (no leading zeros)', (color, text) => {
-  const options = nativeAdOptions({ color4: color, color5: color, color12: color });
+  const options = nativeAdOptions({ callToAction: color, callToActionText: color, adText: color });
   expect(options.get('bodyTextStyle')?.get('color')).toBe(text);
   expect(options.get('callToActionStyle')?.get('color')).toBe(text);
   expect(options.get('callToActionStyle')?.get('backgroundColor')).toBe(text);
@@ -69,7 +69,11 @@ test.each([
 });
 
 test('each colour comes from its own scheme entry', () => {
-  const options = nativeAdOptions({ color4: 0xff000004, color5: 0xff000005, color12: 0xff00000c });
+  const options = nativeAdOptions({
+    callToAction: 0xff000004,
+    callToActionText: 0xff000005,
+    adText: 0xff00000c,
+  });
   expect(options.get('headlineTextStyle')?.get('color')).toBe('#ff00000c');
   expect(options.get('callToActionStyle')?.get('color')).toBe('#ff000005');
   expect(options.get('callToActionStyle')?.get('backgroundColor')).toBe('#ff000004');

@@ -57,8 +57,10 @@ export function reportNativeImpression(): void {
  * The text styles for the native-ad factory, in their fixed order: text colour is colour 12, the
  * call to action's text colour 5 and its background colour 4 of the scheme.
  */
-export function nativeAdOptions(scheme: Pick<ColorScheme, 'color4' | 'color5' | 'color12'>): NativeAdOptions {
-  const text = colorToArgbHex(scheme.color12);
+export function nativeAdOptions(
+  scheme: Pick<ColorScheme, 'callToAction' | 'callToActionText' | 'adText'>,
+): NativeAdOptions {
+  const text = colorToArgbHex(scheme.adText);
   const style = (fontSize: number) =>
     new Map<string, number | string>([
       ['fontSize', fontSize],
@@ -74,8 +76,8 @@ export function nativeAdOptions(scheme: Pick<ColorScheme, 'color4' | 'color5' | 
       'callToActionStyle',
       new Map<string, number | string>([
         ['fontSize', 13],
-        ['color', colorToArgbHex(scheme.color5)],
-        ['backgroundColor', colorToArgbHex(scheme.color4)],
+        ['color', colorToArgbHex(scheme.callToActionText)],
+        ['backgroundColor', colorToArgbHex(scheme.callToAction)],
       ]),
     ],
   ]);

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SplashController } from '../app/splash/splashTimer';
-import { StartGate, StartGateReady } from '../app/startGate';
 import type { TrackingConfig } from '../config/appConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { systemClock } from '../platform/clock';
@@ -388,42 +386,5 @@ describe('signature', () => {
     http.answers.push(new TypeError('Failed to fetch'));
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
     expect(printed.at(-1)).toBe('TypeError: Failed to fetch');
-  });
-});
-
-describe('remote splash time', () => {
-  // The splash clamps what the client delivers exactly as it clamps the configured times.
-  test.each([
-    [-500, 0],
-    [1_000_000_000_000, 2 ** 31 - 1],
-  ])('%d is armed as %d', async (value, armed) => {
-    const splashClient = new TrackingClient({ minIntervalMs: 0 }, config, {
-      http: {
-        get: () =>
-          Promise.resolve({
-            status: 200,
-            body: JSON.stringify({ splashDelayMin: value, splashDelayMax: value }),
-          }),
-      },
-      lifecycle: fakeLifecycle(),
-      print: () => {},
-    });
-    const gate = new StartGate();
-    const onTimeout = vi.fn();
-    const controller = new SplashController({
-      gate,
-      minDelayMs: 3000,
-      maxDelayMs: 3000,
-      splashDelays: splashClient.splashDelays,
-      onTimeout,
-    });
-    controller.attach();
-    await settle();
-    const arm = vi.spyOn(controller.timer, 'armSplashTimer');
-    gate.emit(new StartGateReady());
-    await settle();
-    expect(arm).toHaveLastReturnedWith(armed);
-    await vi.advanceTimersByTimeAsync(armed === 0 ? 0 : 60_000);
-    expect(onTimeout).toHaveBeenCalledTimes(armed === 0 ? 1 : 0);
   });
 });

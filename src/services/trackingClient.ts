@@ -1,10 +1,9 @@
-import type { SplashDelaySource } from '../app/splash/splashTimer';
-import { randomIntInRange } from '../app/randomIntInRange';
 import type { TrackingConfig } from '../config/appConfig';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
 import { systemClock, type Clock } from '../platform/clock';
 import { DEFAULT_HTTP_TIMEOUT_MS, fetchHttpClient, type HttpClient } from '../platform/http';
-import { SingleSubscriptionStream } from '../platform/stream';
+import { randomIntInRange } from '../platform/randomIntInRange';
+import { SingleSubscriptionStream, type Subscription } from '../platform/stream';
 import {
   EVENT_PATH,
   eventQuery,
@@ -15,6 +14,11 @@ import {
   trackingHost,
   trackingUrl,
 } from './trackingRequests';
+
+/** The one-listener stream of splash times from the tracking service. */
+export interface SplashDelaySource {
+  listen(onData: (delayMs: number) => void): Subscription;
+}
 
 /** What the rest of the app reads of the builder's tracking client. */
 export interface TrackingClientView {
@@ -40,7 +44,7 @@ export function currentTrackingClient(): TrackingClientView | undefined {
   return instance;
 }
 
-export function setCurrentTrackingClient(client: TrackingClientView): void {
+function setCurrentTrackingClient(client: TrackingClientView): void {
   instance = client;
 }
 

@@ -2,10 +2,10 @@
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
-export const PROTOCOL_VERSION = '3';
+const PROTOCOL_VERSION = '3';
 /** The one ad network and event kind this app reports. */
-export const AD_NETWORK = 'admob';
-export const INTERSTITIAL_IMPRESSION = 'i';
+const AD_NETWORK = 'admob';
+const INTERSTITIAL_IMPRESSION = 'i';
 
 export type QueryPairs = readonly (readonly [string, string])[];
 

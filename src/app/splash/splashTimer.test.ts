@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { systemClock } from '../../platform/clock';
 import { SingleSubscriptionStream } from '../../platform/stream';
+import { TrackingClient } from '../../services/trackingClient';
 import { StartGate, StartGateReady } from '../startGate';
 import { MAX_TIMER_DELAY_MS, SplashController, SplashTimer } from './splashTimer';
 
@@ -181,5 +182,46 @@ describe('SplashController', () => {
     gate.emit(new StartGateReady());
     await vi.advanceTimersByTimeAsync(3000);
     expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('remote splash time', () => {
+  // The splash clamps what the client delivers exactly as it clamps the configured times.
+  test.each([
+    [-500, 0],
+    [1_000_000_000_000, 2 ** 31 - 1],
+  ])('%d is armed as %d', async (value, armed) => {
+    const splashClient = new TrackingClient(
+      { minIntervalMs: 0 },
+      { baseUrl: 'https://tracking.example', appUuid: 'u', signingKey: 'k', enabled: true },
+      {
+        http: {
+          get: () =>
+            Promise.resolve({
+              status: 200,
+              body: JSON.stringify({ splashDelayMin: value, splashDelayMax: value }),
+            }),
+        },
+        lifecycle: { current: 'resumed', subscribe: () => () => {} },
+        print: () => {},
+      },
+    );
+    const gate = new StartGate();
+    const onTimeout = vi.fn();
+    const controller = new SplashController({
+      gate,
+      minDelayMs: 3000,
+      maxDelayMs: 3000,
+      splashDelays: splashClient.splashDelays,
+      onTimeout,
+    });
+    controller.attach();
+    await vi.advanceTimersByTimeAsync(0);
+    const arm = vi.spyOn(controller.timer, 'armSplashTimer');
+    gate.emit(new StartGateReady());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arm).toHaveLastReturnedWith(armed);
+    await vi.advanceTimersByTimeAsync(armed === 0 ? 0 : 60_000);
+    expect(onTimeout).toHaveBeenCalledTimes(armed === 0 ? 1 : 0);
   });
 });

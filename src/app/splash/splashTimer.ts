@@ -1,6 +1,8 @@
 import { systemClock, type Clock } from '../../platform/clock';
+import { randomIntInRange } from '../../platform/randomIntInRange';
+import { Lifetime } from '../../platform/state';
 import type { Subscription } from '../../platform/stream';
-import { randomIntInRange } from '../randomIntInRange';
+import type { SplashDelaySource } from '../../services/trackingClient';
 import type { StartGate } from '../startGate';
 
 /** Longest delay a browser timer holds; larger values would fire at once. */
@@ -52,11 +54,6 @@ export class SplashTimer {
   }
 }
 
-/** The one-listener stream of splash times from the tracking service. */
-export interface SplashDelaySource {
-  listen(onData: (delayMs: number) => void): Subscription;
-}
-
 export interface SplashControllerOptions {
   readonly gate: Pick<StartGate, 'state' | 'subscribe' | 'isReady'>;
   readonly minDelayMs: number;
@@ -74,9 +71,8 @@ export interface SplashControllerOptions {
  * the minimum and the maximum, re-armed by every value of `splashDelays`, then calls `onTimeout`.
  *
  * Use from a view: make it once per mounted splash (lazily in a ref; the constructor has no side
- * effects), call `attach()` in an effect and `detach()` in that effect's cleanup. `detach()` only
- * disposes at the next microtask and a prompt `attach()` cancels it, so React's development
- * double mount (mount, cleanup, mount in one go) keeps the one stream subscription and the one
+ * effects), call `attach()` in an effect and `detach()` in that effect's cleanup. The two follow a
+ * `Lifetime`, so React's development double mount keeps the one stream subscription and the one
  * timer; a real unmount disposes.
  */
 export class SplashController {
@@ -84,10 +80,9 @@ export class SplashController {
   readonly #timer: SplashTimer;
   #unsubscribeGate: (() => void) | undefined;
   #delaySubscription: Subscription | undefined;
+  readonly #lifetime = new Lifetime(() => this.#stop());
   #started = false;
   #fired = false;
-  #disposed = false;
-  #releasePending = false;
 
   constructor(options: SplashControllerOptions) {
     this.#options = options;
@@ -103,13 +98,12 @@ export class SplashController {
   }
 
   get disposed(): boolean {
-    return this.#disposed;
+    return this.#lifetime.disposed;
   }
 
   /** Starts listening to the gate (and starts at once if it is already ready). Idempotent. */
   attach(): void {
-    this.#releasePending = false;
-    if (this.#disposed || this.#fired || this.#unsubscribeGate) return;
+    if (!this.#lifetime.attach() || this.#fired || this.#unsubscribeGate) return;
     const { gate } = this.#options;
     this.#unsubscribeGate = gate.subscribe(() => {
       if (gate.isReady) this.#start();
@@ -119,18 +113,15 @@ export class SplashController {
 
   /** Disposes at the next microtask unless `attach()` is called first. */
   detach(): void {
-    if (this.#disposed || this.#releasePending) return;
-    this.#releasePending = true;
-    queueMicrotask(() => {
-      if (this.#releasePending) this.dispose();
-    });
+    this.#lifetime.detach();
   }
 
   /** Stops the timer and every subscription for good. */
   dispose(): void {
-    this.#releasePending = false;
-    if (this.#disposed) return;
-    this.#disposed = true;
+    this.#lifetime.dispose();
+  }
+
+  #stop(): void {
     this.#timer.cancel();
     this.#unsubscribeGate?.();
     this.#unsubscribeGate = undefined;
@@ -138,17 +129,17 @@ export class SplashController {
   }
 
   #start(): void {
-    if (this.#started || this.#disposed) return;
+    if (this.#started || this.disposed) return;
     this.#started = true;
     const { minDelayMs, maxDelayMs, random, splashDelays } = this.#options;
     this.#timer.armSplashTimer(randomIntInRange(minDelayMs, maxDelayMs, random));
     this.#delaySubscription = splashDelays?.listen((delay) => {
-      if (!this.#fired && !this.#disposed) this.#timer.armSplashTimer(delay);
+      if (!this.#fired && !this.disposed) this.#timer.armSplashTimer(delay);
     });
   }
 
   #onSplashTimer(): void {
-    if (this.#fired || this.#disposed) return;
+    if (this.#fired || this.disposed) return;
     this.#fired = true;
     this.#cancelDelays();
     this.#unsubscribeGate?.();

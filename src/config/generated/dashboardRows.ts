@@ -4,14 +4,14 @@ import { dashboardRoutes, type DashboardKey } from './customPageRows';
 
 export const startDashboardRoute = '/dashboard_1695704889_a8ab13ea55';
 
-export interface NativeAdCardRow {
+interface NativeAdCardRow {
   readonly key: string;
   /** 1-based place among the dashboard's tiles. */
   readonly position: number;
 }
 
 /** The button on the start dashboard that opens a sub-dashboard; it lives in that dashboard's entry. */
-export interface DashboardButtonRow {
+interface DashboardButtonRow {
   readonly key: string;
   readonly title: string;
   readonly picture: string;

@@ -46,22 +46,19 @@ describe('page list', () => {
   });
 
   test.each([
-    ['/about', 57],
-    [startDashboardRoute, 52],
-    ['/custompage_1695705776_1223977982', 1],
-    ['/custompage_1696652181_5c3c48fe15', 47],
-  ])('%s is at position %s', (route, position) => {
-    expect(entries.indexOf(findPageEntry(entries, route)!) + 1).toBe(position);
+    ['/about', 57, 0],
+    [startDashboardRoute, 52, 0],
+    ['/custompage_1695705776_1223977982', 1, 1],
+    ['/custompage_1696652181_5c3c48fe15', 47, 1],
+  ])('%s is at position %s and holds %s items', (route, position, items) => {
+    const entry = findPageEntry(entries, route)!;
+    expect(entries.indexOf(entry) + 1).toBe(position);
+    expect(entry.itemsByKey.size).toBe(items);
   });
 
   test('a route differing only in case finds nothing', () => {
     expect(findPageEntry(entries, '/About')).toBeUndefined();
     expect(findPageEntry(entries, startDashboardRoute.toUpperCase())).toBeUndefined();
-  });
-
-  test('the start dashboard and the About page have empty item maps', () => {
-    expect(findPageEntry(entries, startDashboardRoute)!.itemsByKey.size).toBe(0);
-    expect(findPageEntry(entries, '/about')!.itemsByKey.size).toBe(0);
   });
 });
 
@@ -237,11 +234,10 @@ describe('custom pages', () => {
       expect(button.labelStyle.color).toBe(0x05000000);
       expect(button.margin).toEqual({ left: 5, top: 5, right: 5, bottom: 0 });
     }
-  });
-
-  test('first button of a group in full', () => {
-    const audi = entries[0]!.itemFor(dashboardRoutes.cars) as DashboardButton;
-    expect(audi.picture).toBe('downloaded_assets/custompage_1695705776_1223977982/file_1695707145146.jpg');
+    // One picture written out, so a rule shared by the rows and the check above cannot hide a slip.
+    expect((entries[0]!.itemFor(dashboardRoutes.cars) as DashboardButton).picture).toBe(
+      'downloaded_assets/custompage_1695705776_1223977982/file_1695707145146.jpg',
+    );
   });
 
   test('shared values and ad settings', () => {

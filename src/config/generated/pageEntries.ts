@@ -4,6 +4,7 @@ import { customPageRows, dashboardRoutes, type CustomPageRow } from './customPag
 import { startDashboardRow, subDashboardRows, type SubDashboardRow } from './dashboardRows';
 import { aboutPageRecord, customPageRecord, dashboardPageRecord } from './pageRecords';
 import type { Color } from '../colors';
+import { buttonLabelFace, inFontFamily } from '../fontFaces';
 import {
   AboutPageEntry,
   CustomPageEntry,
@@ -16,14 +17,13 @@ import {
 import { readOnce, type ReadOnce } from '../readOnce';
 import { edgeInsets, roundedOutline } from '../shapes';
 import type { TextStyle } from '../textStyles';
-import { bindWebFont } from '../../platform/webFonts';
 
 function labelStyle(color: Color): TextStyle {
-  return bindWebFont('Lato', {
+  return inFontFamily(buttonLabelFace, {
     inherit: true,
-    fontWeight: 700,
+    fontWeight: buttonLabelFace.weight,
     fontSize: 20.0,
-    fontStyle: 'normal',
+    fontStyle: buttonLabelFace.style,
     color,
   } satisfies TextStyle);
 }

@@ -24,7 +24,7 @@ import { appSettings } from '../settings';
 import { buildPageTheme } from '../theme';
 
 /** Icon of every custom page: 0xF1C9 (file-code) of the regular face. */
-export const customPageIcon = new IconDescriptor(0xf1c9, 'FontAwesome5');
+const customPageIcon = new IconDescriptor(0xf1c9, 'FontAwesome5');
 
 function openAdKindsFor(firesInterstitialKind: boolean): string[] {
   return firesInterstitialKind ? [AdKind.adMobInterstitial] : [];
@@ -60,7 +60,8 @@ export const customPageRecords: ReadonlyMap<string, ReadOnce<CustomPageConfig>> 
   customPageRows.map((row) => [row.route, customPageValue(row)]),
 );
 
-interface DashboardValueSpec {
+/** What a dashboard record is built from: its generated row and how its item references are listed. */
+interface DashboardRecordParts {
   readonly route: string;
   readonly title: string;
   readonly subtitle?: string;
@@ -70,13 +71,13 @@ interface DashboardValueSpec {
   readonly refs: () => DashboardItemRef[];
 }
 
-function dashboardValue(spec: DashboardValueSpec): ReadOnce<DashboardPageConfig> {
+function dashboardValue(parts: DashboardRecordParts): ReadOnce<DashboardPageConfig> {
   const pageTheme = readOnce(buildPageTheme);
   return readOnce(() => {
     const theme = pageTheme();
-    const items = spec.refs();
+    const items = parts.refs();
     const pageAdKinds = [AdKind.adMobBanner as string];
-    const openAdKinds = openAdKindsFor(spec.firesInterstitialKind);
+    const openAdKinds = openAdKindsFor(parts.firesInterstitialKind);
     const nativeAdProviders = new NativeAdProviderList([
       AdKind.adMobNative,
       AdKind.facebookNative,
@@ -84,17 +85,17 @@ function dashboardValue(spec: DashboardValueSpec): ReadOnce<DashboardPageConfig>
     ]);
     const extraTexts: string[] = [];
     return new DashboardPageConfig({
-      route: spec.route,
-      title: spec.title,
-      subtitle: spec.subtitle,
+      route: parts.route,
+      title: parts.title,
+      subtitle: parts.subtitle,
       extraTexts,
       theme,
-      showBanner: spec.showBanner,
+      showBanner: parts.showBanner,
       pageAdKinds,
       openAdKinds,
       nativeAdProviders,
       items,
-      columnCount: spec.columnCount,
+      columnCount: parts.columnCount,
     });
   });
 }

@@ -7,8 +7,8 @@ import { TestAdsPlatform } from './testAds/testAdsPlatform';
 import type { AdsPlatform } from './types';
 
 export * from './types';
-export { testAdsGlobalName, resolveScenario, type TestAdsScenario } from './testAds/scenario';
-export { TestAdsPlatform, type TestAdsCall } from './testAds/testAdsPlatform';
+export { resolveScenario, type TestAdsScenario } from './testAds/scenario';
+export { TestAdsPlatform } from './testAds/testAdsPlatform';
 
 let platform: AdsPlatform | undefined;
 

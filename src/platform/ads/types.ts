@@ -36,7 +36,7 @@ export interface InitializationStatus {
 }
 
 /** Any ad that the SDK keeps a platform side for. */
-export interface Ad {
+interface Ad {
   readonly adUnitId: string;
   /** Present once the ad has loaded. */
   readonly responseInfo: ResponseInfo | undefined;
@@ -47,7 +47,7 @@ export interface Ad {
 }
 
 /** An ad that is drawn inside the app's own views (banner, native). */
-export interface ViewAd extends Ad {
+interface ViewAd extends Ad {
   /** Starts the load; the listener hears how it ended. */
   load(): Promise<void>;
   /** Draws the loaded ad inside `container`; the returned function takes it out again. */
@@ -81,7 +81,7 @@ export interface AdSize {
 /** AdMob's standard banner size. */
 export const bannerAdSize: AdSize = Object.freeze({ width: 320, height: 50 });
 
-export interface BannerAdListener {
+interface BannerAdListener {
   readonly onAdLoaded?: (ad: BannerAd) => void;
   readonly onAdFailedToLoad?: (ad: BannerAd, error: AdError) => void;
   readonly onAdImpression?: (ad: BannerAd) => void;
@@ -101,7 +101,7 @@ export interface BannerAdRequest {
 /** Text styles handed to a native-ad factory: key to a map of integer or text values. */
 export type NativeAdOptions = ReadonlyMap<string, ReadonlyMap<string, number | string>>;
 
-export interface NativeAdListener {
+interface NativeAdListener {
   readonly onAdLoaded?: (ad: NativeAd) => void;
   readonly onAdFailedToLoad?: (ad: NativeAd, error: AdError) => void;
 }
@@ -163,7 +163,7 @@ export interface FormError {
 }
 
 /** Request parameters of a consent-information update; the default has no under-age tag and no debug settings. */
-export interface ConsentRequestParameters {
+interface ConsentRequestParameters {
   readonly tagForUnderAgeOfConsent?: boolean;
 }
 
@@ -188,7 +188,7 @@ export interface PlatformChannel {
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
 }
 
-export interface DeviceInfo {
+interface DeviceInfo {
   /** The Android API level of the running system. */
   androidApiLevel(): Promise<number>;
 }

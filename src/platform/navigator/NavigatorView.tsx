@@ -18,12 +18,12 @@ import { browserTransitionPlayer, type TransitionKind, type TransitionPlayer } f
 const NavigatorContext = createContext<Navigator | null>(null);
 NavigatorContext.displayName = 'NavigatorContext';
 
-export interface RouteInfo {
+interface RouteInfo {
   readonly route: Route;
   readonly isTop: boolean;
 }
 
-export const RouteContext = createContext<RouteInfo | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
 RouteContext.displayName = 'RouteContext';
 
 const viewportStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };

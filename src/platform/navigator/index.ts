@@ -1,20 +1,4 @@
-export {
-  Navigator,
-  type NavigatorObserver,
-  type NavigatorOptions,
-  type Route,
-  type RouteBuilder,
-  type RouteKind,
-  type WillPopHandler,
-} from './navigator';
-export { browserHistory, type EntryState, type HistoryPort } from './history';
+export { Navigator, type NavigatorObserver, type Route, type RouteBuilder } from './navigator';
+export { browserHistory } from './history';
 export { initialRouteName, splashRouteName } from './initialRoute';
-export {
-  NavigatorView,
-  RouteContext,
-  useIsTopRoute,
-  useNavigator,
-  useRoute,
-  useWillPop,
-  type RouteInfo,
-} from './NavigatorView';
+export { NavigatorView, useIsTopRoute, useNavigator, useRoute, useWillPop } from './NavigatorView';

@@ -3,7 +3,7 @@
 
 export type TransitionKind = 'push' | 'pop';
 
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
 // Android's fast-out-slow-in curve.
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -12,16 +12,16 @@ const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * The top page of a push; a pop plays it backwards on the page that leaves. It starts faint, not
  * invisible: content at opacity 0 counts as unpainted, which would hold back the page's first paint.
  */
-export const enteringKeyframes: Keyframe[] = [
+const enteringKeyframes: Keyframe[] = [
   { offset: 0, opacity: 0.05, transform: 'scale(0.85)' },
   { offset: 0.25, opacity: 1 },
   { offset: 1, opacity: 1, transform: 'scale(1)' },
 ];
 
 /** The page that a push covers; a pop plays it backwards on the page that comes back. */
-export const coveredKeyframes: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }];
+const coveredKeyframes: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }];
 
-export interface RunningTransition {
+interface RunningTransition {
   readonly finished: Promise<void>;
   cancel(): void;
 }

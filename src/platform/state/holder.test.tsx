@@ -99,27 +99,32 @@ describe('createHolderContext', () => {
     expect(holder.closed).toBe(false);
   });
 
-  test.each([false, true])('makes its own holder once and closes it on unmount (StrictMode %s)', (strict) => {
-    const made: Holder<string>[] = [];
-    const create = () => {
-      const holder = new Holder('waiting');
-      made.push(holder);
-      return holder;
-    };
-    const tree = (
-      <Gate.Provider create={create}>
-        <GateStatus />
-      </Gate.Provider>
-    );
-    const { rerender, unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-    rerender(strict ? <StrictMode>{tree}</StrictMode> : tree);
-    const live = made.filter((h) => !h.closed);
-    expect(live).toHaveLength(1);
-    act(() => live[0]?.emit('ready'));
-    expect(screen.getByText('ready')).toBeTruthy();
-    unmount();
-    expect(made.every((h) => h.closed)).toBe(true);
-  });
+  test.each([false, true])(
+    'makes its own holder once and closes it on unmount (StrictMode %s)',
+    async (strict) => {
+      const made: Holder<string>[] = [];
+      const create = () => {
+        const holder = new Holder('waiting');
+        made.push(holder);
+        return holder;
+      };
+      const tree = (
+        <Gate.Provider create={create}>
+          <GateStatus />
+        </Gate.Provider>
+      );
+      const { rerender, unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      rerender(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      await Promise.resolve();
+      expect(made).toHaveLength(1);
+      expect(made[0]!.closed).toBe(false);
+      act(() => made[0]!.emit('ready'));
+      expect(screen.getByText('ready')).toBeTruthy();
+      unmount();
+      await Promise.resolve();
+      expect(made[0]!.closed).toBe(true);
+    },
+  );
 
   test('the hook outside its provider says what is missing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -4,7 +4,7 @@ export type Equality<S> = (a: S, b: S) => boolean;
 export type HolderListener<S> = (state: S) => void;
 
 /** Records compare by their own `equals`; everything else by identity. */
-export function defaultEquals<S>(a: S, b: S): boolean {
+function defaultEquals<S>(a: S, b: S): boolean {
   const equals = (a as { equals?: unknown } | null | undefined)?.equals;
   return typeof equals === 'function' ? Boolean(equals.call(a, b)) : Object.is(a, b);
 }

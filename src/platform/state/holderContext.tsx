@@ -1,15 +1,15 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { Lifetime, useLifetime } from './lifetime';
 
 interface Closable {
   close(): void;
-  readonly closed?: boolean;
 }
 
 function isClosable(value: unknown): value is Closable {
   return typeof (value as Partial<Closable> | null)?.close === 'function';
 }
 
-export type HolderProviderProps<H> =
+type HolderProviderProps<H> =
   | { readonly value: H; readonly children?: ReactNode }
   | { readonly create: () => H; readonly children?: ReactNode };
 
@@ -32,21 +32,16 @@ export function createHolderContext<H>(displayName: string): HolderContext<H> {
   function OwnedProvider({ create, children }: { create: () => H; children?: ReactNode }) {
     // A ref rather than a state initialiser: StrictMode calls initialisers twice and drops one result,
     // which would leave a made-but-unused holder behind.
-    const first = useRef<H | null>(null);
-    if (first.current === null) first.current = create();
-    const [holder, setHolder] = useState(first.current);
-    useEffect(() => {
-      // StrictMode's trial unmount closes the first instance; replace it rather than hand out a dead one.
-      if (isClosable(holder) && holder.closed === true) {
-        setHolder(create());
-        return;
-      }
-      return () => {
+    const owned = useRef<{ readonly holder: H; readonly lifetime: Lifetime } | null>(null);
+    if (owned.current === null) {
+      const holder = create();
+      const close = () => {
         if (isClosable(holder)) holder.close();
       };
-      // `create` is only read for the first instance and its StrictMode replacement.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [holder]);
+      owned.current = { holder, lifetime: new Lifetime(close) };
+    }
+    const { holder, lifetime } = owned.current;
+    useLifetime(lifetime);
     return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 

@@ -1,3 +1,4 @@
-export { Holder, defaultEquals, useHolder, type Equality, type HolderListener } from './holder';
-export { createHolderContext, type HolderContext, type HolderProviderProps } from './holderContext';
-export { AsyncValue, type AsyncState } from './asyncValue';
+export { Holder, useHolder } from './holder';
+export { createHolderContext } from './holderContext';
+export { AsyncValue } from './asyncValue';
+export { Lifetime, useLifetime } from './lifetime';

@@ -16,7 +16,7 @@ export type FrameUrlKind =
   | 'tooLong';
 
 /** The longest URL Chromium, and with it Android's web view, will navigate to. */
-export const maxUrlLength = 2 * 1024 * 1024;
+const maxUrlLength = 2 * 1024 * 1024;
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 

@@ -14,7 +14,7 @@ import { settingsCss, type WebViewSettings } from './webViewSettings';
 import { WebViewHistory } from './webViewHistory';
 
 /** Sandbox of a frame showing another origin's page: no access to the app, no top navigation. */
-export const foreignFrameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const foreignFrameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
  * Sandbox of a frame showing one of the app's own pages: the web view needs to see inside it

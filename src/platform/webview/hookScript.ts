@@ -7,7 +7,7 @@
 /** Property of the frame element that the first script calls with the page's window. */
 export const frameHooksProperty = 'webViewHooks';
 
-export const hookScriptMarker = 'data-webview-hooks';
+const hookScriptMarker = 'data-webview-hooks';
 
 export const hookScriptTag =
   `<script ${hookScriptMarker}>try{var h=window.frameElement&&frameElement.${frameHooksProperty};` +

@@ -15,18 +15,18 @@ import { launchExternalUrl } from '../../platform/urlLauncher';
 import { PageScaffold } from '../scaffold/PageScaffold';
 
 /** The page body's texts, fixed in the view. */
-export const aboutTitle = 'Zembrook';
-export const aboutDescription = '';
-export const developerText = '';
-export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
+const aboutTitle = 'Zembrook';
+const aboutDescription = '';
+const developerText = '';
+const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
 
 /** "VERSION <builder version> / <app version>". */
-export function versionText(config: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {
+function versionText(config: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {
   return 'VERSION ' + config.builderVersion + ' / ' + config.appVersion;
 }
 
 /** The version line in `style`. */
-export function buildVersionLabel(config: AppConfig, style: CSSProperties): ReactNode {
+function buildVersionLabel(config: AppConfig, style: CSSProperties): ReactNode {
   return (
     <div data-testid="about-version" style={style}>
       {versionText(config)}
@@ -89,11 +89,11 @@ export function AboutPageView({ page }: { page: AboutPageConfig }) {
 }
 
 /** The column of the About page; its flexible spaces share whatever height is left over. */
-export function AboutContentView({ page: _page }: { page: AboutPageConfig }) {
+function AboutContentView({ page: _page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const scheme = appColorScheme();
   const titleStyle = textStyleToCss(
-    recolorTextStyle(resolveTextRole(config.theme, 'headlineMedium'), scheme.color10),
+    recolorTextStyle(resolveTextRole(config.theme, 'headlineMedium'), scheme.pageForeground),
   );
   const openHub = () => {
     // Not awaited: when no app can open it, "Could not launch …" stays an unhandled failure.
@@ -128,9 +128,9 @@ export function AboutContentView({ page: _page }: { page: AboutPageConfig }) {
       onClick={openHub}
       sx={{
         flex: '0 0 auto',
-        border: `1px solid ${colorToCss(scheme.color4)}`,
+        border: `1px solid ${colorToCss(scheme.callToAction)}`,
         padding: '20px 40px',
-        '&:hover': { border: `1px solid ${colorToCss(scheme.color4)}` },
+        '&:hover': { border: `1px solid ${colorToCss(scheme.callToAction)}` },
       }}
     >
       {developerButtonLabel}

@@ -21,24 +21,28 @@ import { useNativeAdFailed } from '../dashboard/nativeAdFailed';
 import { useThemeRecord } from '../scaffold/themeRecord';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const placeholderStyle: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const placeholderGap: CSSProperties = { height: 8 };
+const adContainerStyle: CSSProperties = { width: '100%', height: '100%' };
+const slotStyle: CSSProperties = { ...fill, overflow: 'hidden' };
+const cardOuterBase: CSSProperties = { boxSizing: 'border-box', width: '100%', height: '100%' };
+const cardSurfaceBase: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
 /** Shown in a slot whose ad ended without loading. */
-export function AdFailedPlaceholder() {
-  const color = colorToCss(useThemeRecord().colorScheme.color12);
+function AdFailedPlaceholder() {
+  const color = colorToCss(useThemeRecord().colorScheme.adText);
   return (
-    <div
-      data-testid="ad-failed-placeholder"
-      style={{
-        ...fill,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="ad-failed-placeholder" style={placeholderStyle}>
       {/* Code point 0xE139 of the material icon font: "cancel". */}
       <CancelIcon aria-hidden data-icon-code-point="e139" style={{ color, fontSize: 24 }} />
-      <div style={{ height: 8 }} />
+      <div style={placeholderGap} />
       <span style={{ color, fontSize: 16 }}>Ad failed to load</span>
     </div>
   );
@@ -64,7 +68,7 @@ class NativeViewState {
 }
 
 /** Makes, loads and shows one SDK native ad for its unit, styled from the current theme. */
-export function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: NativeAdViewCallbacks }) {
+function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: NativeAdViewCallbacks }) {
   const [state] = useState(() => new NativeViewState());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scheme = useThemeRecord().colorScheme;
@@ -114,11 +118,8 @@ export function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks
 
   if (loadedAd === undefined) return <div data-testid="native-ad" />;
   return (
-    <div
-      data-testid="native-ad"
-      style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div ref={container} style={{ width: '100%', height: '100%' }} />
+    <div data-testid="native-ad" style={centred}>
+      <div ref={container} style={adContainerStyle} />
     </div>
   );
 }
@@ -160,11 +161,11 @@ export function NativeAdSlot({ unit, onFailed }: NativeAdSlotDescription) {
 
   const view = makeAdView(unit, callbacks);
   return (
-    <div data-testid="native-ad-slot" style={{ ...fill, overflow: 'hidden' }}>
+    <div data-testid="native-ad-slot" style={slotStyle}>
       {view}
       {!state.loaded && state.loadEnded && <AdFailedPlaceholder />}
       {!state.loaded && !state.loadEnded && (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centred}>
           <CircularProgress thickness={4} aria-label="Loading ad" />
         </div>
       )}
@@ -190,17 +191,13 @@ export function NativeAdCardView({ card, random }: { card: NativeAdCard; random?
     <div
       data-testid="native-ad-card"
       style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
+        ...cardOuterBase,
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
       <div
         style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
+          ...cardSurfaceBase,
           borderRadius: radius,
           overflow: 'hidden',
           background: colorToCss(card.background),

@@ -55,7 +55,7 @@ function showPage(page: CustomPageConfig) {
 }
 
 describe('CustomPageView', () => {
-  test('Back steps back in the web view before it leaves the page, after StrictMode remade the holder', async () => {
+  test('Back steps back in the web view before it leaves the page, after a development double mount', async () => {
     const page = firstCustomPage();
     const { engine, navigator } = showPage(page);
     await act(() => engine.loadUrl('more.html'));

@@ -8,30 +8,27 @@ import {
   assetUrl,
   defaultWebViewSettings,
   WebView,
-  type WebViewController,
   type WebViewSettings,
   type WebViewCallbacks,
 } from '../../platform/webview';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { CustomPageHolder, stepBackInWebView } from './customPageHolder';
-import { errorPageAsset, isErrorPageAddress } from './errorPage';
-import { decideLinkTarget, type PageLinkDeps } from './pageLinks';
+import { errorPageAsset, isErrorPageFile } from './errorPage';
+import { followLink, type PageLinkDeps } from './pageLinks';
 
 /**
  * Display settings of a custom page's web view: UTF-8, 100 % text zoom, 16/16/8 px fonts and sans-serif
  * families, which are the web view's own defaults.
  */
-export const customPageWebViewSettings: WebViewSettings = defaultWebViewSettings;
+const customPageWebViewSettings: WebViewSettings = defaultWebViewSettings;
 
 const { Provider: CustomPageHolderProvider, useHolderInstance: useCustomPageHolder } =
   createHolderContext<CustomPageHolder>('CustomPageHolder');
 
-export { useCustomPageHolder };
-
 const webViewStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
 
 /** Shows `record` as a new, unnamed page above the current one; the navigation tracker is not involved. */
-export function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
+function openInNewWebPage(record: CustomPageConfig, navigator: Pick<Navigator, 'push'>): void {
   navigator.push(
     () => (
       <PageErrorBoundary name={record.describe()}>
@@ -70,15 +67,6 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     };
   }, []);
 
-  // The web view announces its controller once; a holder made again (StrictMode's trial unmount
-  // closes the first) still needs it.
-  const controllerRef = useRef<WebViewController | undefined>(undefined);
-  useEffect(() => {
-    const controller = controllerRef.current;
-    if (controller !== undefined && holder.webViewController === undefined)
-      holder.onWebViewCreated(controller);
-  }, [holder]);
-
   // The scaffold gets a record with its own copy of the action list.
   const scaffoldPage = useMemo(() => copyWithAsset(page, undefined, [...page.actions]), [page]);
   const initialUrl = useMemo(() => assetUrl(page.assetPath), [page]);
@@ -98,13 +86,13 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     onProgress: (percent) => holder.onLoadProgress(percent),
     onLoadStop: () => holder.markLoaded(),
     onLoadError: (url) => {
-      const controller = holder.webViewController ?? controllerRef.current;
+      const controller = holder.webViewController;
       // The error page itself failing would only fail again: show the inline notice instead.
-      if (isErrorPageAddress(url)) controller?.showFallback();
+      if (isErrorPageFile(url)) controller?.showFallback();
       else void controller?.loadFile(errorPageAsset);
       holder.markLoaded();
     },
-    onNavigationRequest: (url) => decideLinkTarget(url, deps),
+    onNavigationRequest: (url) => followLink(url, deps),
   };
 
   return (
@@ -115,10 +103,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
         style={webViewStyle}
         settings={customPageWebViewSettings}
         pullToRefresh={holder.pullToRefresh}
-        onCreated={(controller) => {
-          controllerRef.current = controller;
-          holder.onWebViewCreated(controller);
-        }}
+        onCreated={(controller) => holder.onWebViewCreated(controller)}
         {...callbacks}
       />
     </PageScaffold>

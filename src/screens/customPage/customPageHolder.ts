@@ -1,7 +1,7 @@
 import { ValueRecord } from '../../config';
 import { Holder } from '../../platform/state';
 import { PullToRefreshController, type WebViewController } from '../../platform/webview';
-import { isErrorPageUrl } from './errorPage';
+import { mentionsErrorPage } from './errorPage';
 
 /** Load states of a custom page. They carry no data: each equals every value of its own kind. */
 export abstract class CustomPageState extends ValueRecord {
@@ -70,7 +70,7 @@ export async function stepBackInWebView(
   const controller = holder.webViewController;
   if (controller === undefined) return true;
   const url = String(await controller.getUrl());
-  const steps = isErrorPageUrl(url) ? -2 : -1;
+  const steps = mentionsErrorPage(url) ? -2 : -1;
   if (await controller.canGoBackOrForward(steps)) {
     await controller.goBackOrForward(steps);
     return false;

@@ -2,18 +2,18 @@
 export const errorPageAsset = 'assets/zembrook_load_error.html';
 
 /** File name without extension: the back handler recognises the error page by it inside a URL. */
-export const errorPageName = 'zembrook_load_error';
+const errorPageName = 'zembrook_load_error';
 
-/** True when `url` shows the error page. */
-export function isErrorPageUrl(url: string): boolean {
+/** True when `url` mentions the error page's name anywhere: how the back handler spots it. */
+export function mentionsErrorPage(url: string): boolean {
   return url.includes(errorPageName);
 }
 
 /**
- * True when `url` is the error page file itself. Stricter than `isErrorPageUrl`: a missing page
+ * True when `url` is the error page file itself. Stricter than `mentionsErrorPage`: a missing page
  * whose address merely mentions the name must still get the error page.
  */
-export function isErrorPageAddress(url: string): boolean {
+export function isErrorPageFile(url: string): boolean {
   try {
     return new URL(url).pathname === '/' + errorPageAsset;
   } catch {

@@ -4,6 +4,7 @@ import {
   isAppOriginUrl,
   isSafePagePath,
   navigationDecisionOf,
+  pageAssetPath,
   parseInAppLink,
   type LinkPage,
 } from './linkTarget';
@@ -83,8 +84,10 @@ describe('classifyLink', () => {
       page: custom,
       route: '/custompage_1695707176_876da890c2',
       filePath: '/sub/more.html',
-      assetPath: 'downloaded_assets/custompage_1695707176_876da890c2/sub/more.html',
     });
+    expect(pageAssetPath('/custompage_1695707176_876da890c2', '/sub/more.html')).toBe(
+      'downloaded_assets/custompage_1695707176_876da890c2/sub/more.html',
+    );
   });
 
   test('the link body ends at the next "://"', () => {
@@ -110,7 +113,8 @@ describe('classifyLink', () => {
     '/..\r',
   ])('a file path that leaves the page folder (%j) counts as missing', (filePath) => {
     const target = classifyLink('brindorV3://custompage_1695707176_876da890c2' + filePath, inPlace);
-    expect(target).toMatchObject({ kind: 'loadPageAsset', filePath, assetPath: null });
+    expect(target).toMatchObject({ kind: 'loadPageAsset', filePath });
+    expect(isSafePagePath(filePath)).toBe(false);
   });
 
   test.each(['/index.html', '/', '/a/./b.html', '/x..y.html', '/more.html?q=..'])(
@@ -182,7 +186,8 @@ describe('classifyLink with the generated page list', () => {
     });
     expect(classifyLink('brindorV3://custompage_1695707176_876da890c2/more.html', context)).toMatchObject({
       kind: 'loadPageAsset',
-      assetPath: 'downloaded_assets/custompage_1695707176_876da890c2/more.html',
+      route: '/custompage_1695707176_876da890c2',
+      filePath: '/more.html',
     });
     expect(classifyLink('brindorv3://dashboard_1695705377_ee587e2924/index.html', context)).toMatchObject({
       kind: 'openPage',

@@ -13,7 +13,7 @@ export interface LinkPage {
   readonly typeName: string;
 }
 
-export interface LinkPageEntry<P extends LinkPage = LinkPage> {
+interface LinkPageEntry<P extends LinkPage = LinkPage> {
   readonly page: P;
 }
 
@@ -36,21 +36,14 @@ export type LinkTarget<P extends LinkPage = LinkPage> =
   /** Open the page through the navigation tracker; cancel. */
   | { readonly kind: 'openPage'; readonly page: P }
   /**
-   * Show a file of a custom page's folder as a new page; cancel. `assetPath` is
-   * "downloaded_assets" + route + file path, or null when the file path would
-   * leave the page's folder, which counts as a missing file (error page).
+   * Show a file of a custom page's folder as a new page; cancel. A file path that would leave
+   * the page's folder counts as a missing file (error page).
    */
-  | {
-      readonly kind: 'loadPageAsset';
-      readonly page: P;
-      readonly route: string;
-      readonly filePath: string;
-      readonly assetPath: string | null;
-    }
+  | { readonly kind: 'loadPageAsset'; readonly page: P; readonly route: string; readonly filePath: string }
   /** Hand the URL to another app (`launchExternalUrl`, not awaited); cancel. */
   | { readonly kind: 'launch'; readonly url: string };
 
-export const inAppSchemes = ['brindorV3://', 'brindorv3://'] as const;
+const inAppSchemes = ['brindorV3://', 'brindorv3://'] as const;
 
 export interface InAppLink {
   readonly pageId: string;
@@ -94,7 +87,7 @@ export function pageAssetPath(route: string, filePath: string): string {
   return 'downloaded_assets' + route + filePath;
 }
 
-export function isCustomPageRecord(page: LinkPage): boolean {
+function isCustomPageRecord(page: LinkPage): boolean {
   return page.typeName === 'CustomPageConfig';
 }
 
@@ -127,13 +120,7 @@ function inAppTarget<P extends LinkPage>(link: InAppLink, context: LinkContext<P
   if (!entry) return { kind: 'cancel' };
   const page = entry.page;
   if (isCustomPageRecord(page) && link.filePath !== '') {
-    return {
-      kind: 'loadPageAsset',
-      page,
-      route: link.route,
-      filePath: link.filePath,
-      assetPath: isSafePagePath(link.filePath) ? pageAssetPath(link.route, link.filePath) : null,
-    };
+    return { kind: 'loadPageAsset', page, route: link.route, filePath: link.filePath };
   }
   // Any other page opens as itself; a file path is ignored.
   return { kind: 'openPage', page };

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { CustomPageConfig, findPageEntry, generatedPageEntries, type PageConfig } from '../../config';
-import { decideLinkTarget, type PageLinkDeps, type PageNavigator } from './pageLinks';
+import { followLink, type PageLinkDeps, type PageNavigator } from './pageLinks';
 
 const origin = 'http://127.0.0.1:4174';
 const porscheRoute = '/custompage_1695707176_876da890c2'; // opens web links outside
@@ -35,19 +35,17 @@ function setUp(page: CustomPageConfig, overrides: Partial<PageLinkDeps> = {}, as
   return { deps, opened, navigator };
 }
 
-describe('decideLinkTarget', () => {
+describe('followLink', () => {
   test('an in-app page link goes through openPage with the view navigator and is cancelled', async () => {
     const { deps, navigator } = setUp(customPage(porscheRoute));
-    expect(await decideLinkTarget('brindorV3://about', deps)).toBe('cancel');
+    expect(await followLink('brindorV3://about', deps)).toBe('cancel');
     expect(deps.openPage).toHaveBeenCalledWith(expect.objectContaining({ route: '/about' }), navigator);
   });
 
   test('a file of a page folder opens as a new page of the target record', async () => {
     const path = 'downloaded_assets/custompage_1695709457_967694c095/more.html';
     const { deps, opened } = setUp(customPage(porscheRoute), {}, [path]);
-    expect(await decideLinkTarget('brindorV3://custompage_1695709457_967694c095/more.html', deps)).toBe(
-      'cancel',
-    );
+    expect(await followLink('brindorV3://custompage_1695709457_967694c095/more.html', deps)).toBe('cancel');
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ route: '/custompage_1695709457_967694c095', assetPath: path });
     expect(deps.openPage).not.toHaveBeenCalled();
@@ -61,7 +59,7 @@ describe('decideLinkTarget', () => {
     const { deps, opened } = setUp(customPage(porscheRoute), {}, [
       'downloaded_assets/custompage_1695709457_967694c095/index.html',
     ]);
-    expect(await decideLinkTarget(url, deps)).toBe('cancel');
+    expect(await followLink(url, deps)).toBe('cancel');
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({
       route: '/custompage_1695709457_967694c095',
@@ -86,7 +84,7 @@ describe('decideLinkTarget', () => {
           settle = () => (exists ? resolve('<!doctype html>') : reject(new Error('404')));
         }),
     });
-    await decideLinkTarget('brindorV3://custompage_1695709457_967694c095/more.html', deps);
+    await followLink('brindorV3://custompage_1695709457_967694c095/more.html', deps);
     mounted = false;
     settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,14 +101,14 @@ describe('decideLinkTarget', () => {
     [koenigseggRoute, 'mailto:hello@zembrook.example', 'cancel', true],
   ])('on %s, %s -> %s (handed over: %s)', async (route, url, decision, launched) => {
     const { deps } = setUp(customPage(route));
-    expect(await decideLinkTarget(url, deps)).toBe(decision);
+    expect(await followLink(url, deps)).toBe(decision);
     expect(deps.launchExternalUrl).toHaveBeenCalledTimes(launched ? 1 : 0);
   });
 
   test('an intent link is handed over as https and not waited for', async () => {
     const launch = vi.fn(() => new Promise<void>(() => {}));
     const { deps } = setUp(customPage(koenigseggRoute), { launchExternalUrl: launch });
-    expect(await decideLinkTarget('intent://maps.zembrook.example/x#Intent;end', deps)).toBe('cancel');
+    expect(await followLink('intent://maps.zembrook.example/x#Intent;end', deps)).toBe('cancel');
     expect(launch).toHaveBeenCalledWith('https://maps.zembrook.example/x#Intent;end');
   });
 
@@ -133,7 +131,7 @@ describe('decideLinkTarget', () => {
     ],
   ])('when %s the error is logged and the link allowed', async (_name, overrides) => {
     const { deps } = setUp(customPage(porscheRoute), overrides);
-    expect(await decideLinkTarget('brindorV3://about', deps)).toBe('allow');
+    expect(await followLink('brindorV3://about', deps)).toBe('allow');
     expect(deps.logMessage).toHaveBeenCalledWith(
       expect.stringMatching(/^Error: no (configuration|navigator)$/),
     );

@@ -16,7 +16,7 @@ import {
 export type PageNavigator = Pick<RouteNavigator, 'pushNamed'>;
 
 /** Shows a record as a new page on the navigator; the navigation tracker is not involved. */
-export type OpenInNewWebPage<N> = (record: CustomPageConfig, navigator: N) => void;
+type OpenInNewWebPage<N> = (record: CustomPageConfig, navigator: N) => void;
 
 /** What a custom page's link handling works with. */
 export interface PageLinkDeps<N extends PageNavigator = PageNavigator> {
@@ -38,18 +38,18 @@ export interface PageLinkDeps<N extends PageNavigator = PageNavigator> {
 }
 
 /** The asset bundle's text of `assetPath`, fetched from where the app serves it. */
-export async function fetchAssetText(assetPath: string, fetchFn: typeof fetch = fetch): Promise<string> {
+async function fetchAssetText(assetPath: string, fetchFn: typeof fetch = fetch): Promise<string> {
   const response = await fetchFn(assetUrl(assetPath));
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status})`);
   return response.text();
 }
 
 /**
- * Decides where a navigation started by the page goes, and starts it: in-app pages through the
- * navigation tracker, page files as new pages, outside links in other apps. Answers at once; what
- * it starts runs on without being waited for.
+ * Follows a navigation that the page started: decides where it goes and starts it there (in-app
+ * pages through the navigation tracker, page files as new pages, outside links in other apps), and
+ * answers whether the web view loads it itself. Answers at once; what it starts runs on unawaited.
  */
-export async function decideLinkTarget<N extends PageNavigator>(
+export async function followLink<N extends PageNavigator>(
   url: string,
   deps: PageLinkDeps<N>,
 ): Promise<NavigationDecision> {
@@ -102,7 +102,7 @@ function startTarget<N extends PageNavigator>(target: LinkTarget<PageConfig>, de
  * page opens only if the page that held the link is still there: once it has been left, its link
  * must not put a page over whatever is shown now.
  */
-export async function loadPageAsset<N extends PageNavigator>(
+async function loadPageAsset<N extends PageNavigator>(
   route: string,
   filePath: string,
   record: CustomPageConfig,

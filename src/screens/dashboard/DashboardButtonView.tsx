@@ -9,11 +9,48 @@ import { useNavigator } from '../../platform/navigator';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import './dashboard.css';
 
-export const dashboardButtonCardColor: Color = 0x03b5daea;
-export const dashboardButtonBandColor: Color = 0x03f1f7f5;
+const dashboardButtonCardColor: Color = 0x03b5daea;
+const dashboardButtonBandColor: Color = 0x03f1f7f5;
 // The toolkit's default tap highlight and focus ring on a light page.
 const highlightColor: Color = 0x66bcbcbc;
 const focusColor: Color = 0x1f000000;
+
+const outerBase: CSSProperties = { boxSizing: 'border-box', width: '100%', height: '100%' };
+const cardBase: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+const cardBackground = colorToCss(dashboardButtonCardColor);
+const tapStyle = {
+  '--zb-highlight': colorToCss(highlightColor),
+  '--zb-focus': colorToCss(focusColor),
+} as CSSProperties;
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+const bandStyle: CSSProperties = {
+  position: 'relative',
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 67,
+  padding: '8px 15px 15px 15px',
+  background: colorToCss(dashboardButtonBandColor),
+};
+const bandEnd: CSSProperties = { display: 'block', height: 2.5 };
+
+/** A tile-size hint for the picture's decoding, in whole pixels. */
+function sizeHint(size: number | undefined): number | undefined {
+  return size === undefined ? undefined : Math.max(1, Math.round(size));
+}
 
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
@@ -42,47 +79,19 @@ export const DashboardButtonView = memo(function DashboardButtonView({
   };
 
   const outer: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    height: '100%',
+    ...outerBase,
     padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
   };
   const card: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    width: '100%',
-    height: '100%',
-    overflow: 'hidden',
+    ...cardBase,
     borderRadius: outline.radius,
     border: `${outline.side.width}px ${outline.side.style} ${colorToCss(outline.side.color)}`,
-    background: colorToCss(dashboardButtonCardColor),
-  };
-  const tapStyle = {
-    '--zb-highlight': colorToCss(highlightColor),
-    '--zb-focus': colorToCss(focusColor),
-  } as CSSProperties;
-  const picture: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    objectPosition: 'center',
-  };
-  const band: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: 67,
-    padding: '8px 15px 15px 15px',
-    background: colorToCss(dashboardButtonBandColor),
+    background: cardBackground,
   };
   const label = textStyleToCss(
     mergeTextStyle(resolveTextRole(record, 'bodyMedium'), button.labelStyle) ?? button.labelStyle,
   );
 
-  const hint = (size: number | undefined) => (size === undefined ? undefined : Math.max(1, Math.round(size)));
   return (
     <div style={outer}>
       <div style={card}>
@@ -93,13 +102,13 @@ export const DashboardButtonView = memo(function DashboardButtonView({
             decoding="async"
             fetchPriority={highPriority ? 'high' : undefined}
             draggable={false}
-            width={hint(tileWidth)}
-            height={hint(tileHeight)}
-            style={picture}
+            width={sizeHint(tileWidth)}
+            height={sizeHint(tileHeight)}
+            style={pictureStyle}
           />
-          <span style={band}>
+          <span style={bandStyle}>
             <span style={{ ...label, display: 'block' }}>{button.title}</span>
-            <span style={{ display: 'block', height: 2.5 }} />
+            <span style={bandEnd} />
           </span>
         </button>
       </div>

@@ -11,7 +11,7 @@ import { drawerTheme, type ThemeRecord } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
 
 /** Curve and duration of a change of the header's colour. */
-export const drawerHeaderTransition = 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)';
+const drawerHeaderTransition = 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 const drawerWidth = 304;
 const headerHeight = 160;
 
@@ -37,7 +37,7 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeRec
           height: `calc(${headerHeight}px + env(safe-area-inset-top, 0px))`,
           padding: '16px 16px 8px',
           paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
-          background: colorToCss(theme.colorScheme.color1),
+          background: colorToCss(theme.colorScheme.header),
           transition: drawerHeaderTransition,
           display: 'flex',
           flexDirection: 'column',
@@ -55,7 +55,7 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeRec
 function DrawerLinkRow({ link, theme }: { link: DrawerPageLink; theme: ThemeRecord }) {
   const navigator = useNavigator();
   const drawerRoute = useRoute();
-  const icon = theme.iconTheme ?? { size: 24, color: theme.colorScheme.color10 };
+  const icon = theme.iconTheme ?? { size: 24, color: theme.colorScheme.pageForeground };
   const { page } = link;
   return (
     <button

@@ -11,9 +11,9 @@ import { currentLanguage, selectedLanguage } from './languageValues';
 /** The bar form sits on the dark app bar, the popup form on the light bubble. */
 export type LanguageForm = 'bar' | 'popup';
 
-export function formColor(form: LanguageForm): string {
+function formColor(form: LanguageForm): string {
   const scheme = appColorScheme();
-  return colorToCss(form === 'bar' ? scheme.color9 : scheme.color1);
+  return colorToCss(form === 'bar' ? scheme.pageBackground : scheme.header);
 }
 
 const noSubscription = () => () => {};
@@ -31,7 +31,7 @@ function useShownLanguage(): { loading: boolean; language: AppLanguage | undefin
 const spinnerSize = 16;
 
 /** The language glyph, or a spinner while the current language loads. */
-export function LanguageIcon({ form }: { form: LanguageForm }) {
+function LanguageIcon({ form }: { form: LanguageForm }) {
   const { loading } = useShownLanguage();
   const color = formColor(form);
   if (loading) {

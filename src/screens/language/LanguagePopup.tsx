@@ -48,7 +48,7 @@ export function LanguagePopup({ x, y, width, height, statusBarHeight }: Language
           top: statusBarHeight,
           width: size.width,
           height: size.height,
-          background: colorToCss(appColorScheme().color9),
+          background: colorToCss(appColorScheme().pageBackground),
           clipPath: `path('${outline.path}')`,
           transition: panelTransition,
         }}

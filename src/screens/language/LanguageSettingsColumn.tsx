@@ -53,7 +53,7 @@ export function LanguageList() {
 }
 
 /** The "Language:" caption over the list. */
-export function LanguageSection() {
+function LanguageSection() {
   const record = useThemeRecord();
   return (
     <div

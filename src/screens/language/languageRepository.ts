@@ -6,7 +6,7 @@ export interface AppLanguage {
   readonly name: string;
 }
 
-export const languageRepositoryUnsupported = 'AppLanguageRepository is not supported';
+const languageRepositoryUnsupported = 'AppLanguageRepository is not supported';
 
 /** The source of the app's languages, made from the language settings; it has no working form yet. */
 export class AppLanguageRepository {

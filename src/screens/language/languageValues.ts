@@ -4,7 +4,7 @@ import type { ScopeKey } from '../../app/stateScope';
 import { AsyncValue, Holder } from '../../platform/state';
 import { AppLanguageRepository, type AppLanguage } from './languageRepository';
 
-export const appLanguageRepository: ScopeKey<AppLanguageRepository> = {
+const appLanguageRepository: ScopeKey<AppLanguageRepository> = {
   make: (scope) => new AppLanguageRepository(scope.languageSettings),
 };
 

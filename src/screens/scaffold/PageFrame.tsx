@@ -22,7 +22,7 @@ export function usePageTheme(page: PageConfig): ThemeRecord {
 }
 
 /** The drawer a page attaches: only for the leading-button kind "drawer". */
-export function drawerFor(page: PageConfig, drawer: DrawerConfig): DrawerConfig | undefined {
+function drawerFor(page: PageConfig, drawer: DrawerConfig): DrawerConfig | undefined {
   return page.leadingKind === 'drawer' ? drawer : undefined;
 }
 
@@ -101,14 +101,5 @@ export function PageFrame({ page, label, children }: PageFrameProps) {
         </ThemeRecordProvider>
       </ThemeProvider>
     </section>
-  );
-}
-
-/** The framed page for `body`. */
-export function pageFrame(page: PageConfig, body: ReactNode, label: string): ReactNode {
-  return (
-    <PageFrame page={page} label={label}>
-      {body}
-    </PageFrame>
   );
 }

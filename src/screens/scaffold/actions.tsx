@@ -11,7 +11,7 @@ import { controlLabels } from '../../app/controlLabels';
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 /** Where the menu opens, from the button's top-left corner. */
-export const overflowMenuOffset = { x: 0, y: 50 } as const;
+const overflowMenuOffset = { x: 0, y: 50 } as const;
 
 function inlineViewOf(action: AppBarAction): ReactNode {
   const view = action.inlineView;
@@ -19,13 +19,13 @@ function inlineViewOf(action: AppBarAction): ReactNode {
   return null;
 }
 
-export interface OverflowMenuButtonProps<C> {
+interface OverflowMenuButtonProps<C> {
   readonly context: C;
   readonly actions: readonly AppBarAction[];
 }
 
 /** The toolbar button that offers the actions that do not fit inline. */
-export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonProps<C>) {
+function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonProps<C>) {
   const scheme = useThemeRecord().colorScheme;
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   return (
@@ -33,7 +33,7 @@ export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonPr
       <IconButton
         aria-label={controlLabels().moreOptions}
         aria-haspopup="menu"
-        style={{ padding: 8, color: colorToCss(scheme.color9) }}
+        style={{ padding: 8, color: colorToCss(scheme.pageBackground) }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: rect.top + overflowMenuOffset.y, left: rect.left + overflowMenuOffset.x });
@@ -46,7 +46,7 @@ export function OverflowMenuButton<C>({ context, actions }: OverflowMenuButtonPr
           <OverflowMenu
             anchor={anchor}
             entries={actions.map((action) => action.menuEntry)}
-            background={scheme.color9}
+            background={scheme.pageBackground}
             onClose={() => setAnchor(null)}
             onChoose={(entry) => {
               setAnchor(null);

@@ -4,7 +4,7 @@ import { alphaOf, type Color } from '../../config/colors';
 export const TOOLBAR_HEIGHT = 56;
 
 /** Elevation a scrolled-under collapsing bar takes when its page sets none. */
-export const SCROLLED_UNDER_ELEVATION = 4;
+const SCROLLED_UNDER_ELEVATION = 4;
 
 export interface CollapsingBarExtents {
   readonly minExtent: number;

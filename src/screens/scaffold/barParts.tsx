@@ -28,7 +28,7 @@ export const topInset = 'env(safe-area-inset-top, 0px)';
 export const DEFAULT_BAR_ELEVATION = 4;
 
 /** True while the view's route has a route below it to return to. */
-export function useRouteCanPop(): boolean {
+function useRouteCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   // A route no longer in the stack is leaving after a pop, so it had one below: keep its Back while it goes.
@@ -44,7 +44,7 @@ function useHeaderIconStyle(): CSSProperties {
 const leadingSlot: CSSProperties = { width: 56, flex: '0 0 auto', display: 'flex', justifyContent: 'center' };
 
 /** The standard leading control: the drawer's menu button, else Back when the route can be left. */
-export function BarLeading() {
+function BarLeading() {
   const drawer = usePageDrawer();
   const canPop = useRouteCanPop();
   const navigator = useNavigator();

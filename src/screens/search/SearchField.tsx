@@ -29,7 +29,7 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
     [holder],
   );
 
-  const iconColor = colorToCss(scheme.color1);
+  const iconColor = colorToCss(scheme.header);
   const boxStyle: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -44,8 +44,8 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
     minWidth: 0,
     height: 40,
     borderRadius: 4,
-    background: colorToCss(scheme.color9),
-    '--zb-search-hint': colorToCss(withOpacity(scheme.color10, 0.7)),
+    background: colorToCss(scheme.pageBackground),
+    '--zb-search-hint': colorToCss(withOpacity(scheme.pageForeground, 0.7)),
   } as CSSProperties;
   const inputStyle: CSSProperties = {
     flex: '1 1 auto',
@@ -53,7 +53,7 @@ export default function SearchField({ onSearch }: SearchFieldProps) {
     border: 0,
     outline: 'none',
     background: 'transparent',
-    color: colorToCss(scheme.color10),
+    color: colorToCss(scheme.pageForeground),
     font: 'inherit',
     fontSize: 16,
     textAlign: 'start',

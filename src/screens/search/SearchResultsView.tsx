@@ -39,7 +39,7 @@ function Message({ text }: { text: string }) {
 }
 
 /** One found page; a tap opens it on top of the current page. */
-export function SearchResultTile({ item }: { item: SearchResultItem }) {
+function SearchResultTile({ item }: { item: SearchResultItem }) {
   const navigator = useNavigator();
   const record = useThemeRecord();
   const { page } = item;

@@ -9,7 +9,7 @@ const SearchField = lazy(() => import('./SearchField'));
 import { CloseSearch, SearchIdle, SearchOpen, useSearchBarHolder } from './searchState';
 
 /** Duration and curve of the strip's reveal. */
-export const searchStripReveal = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+const searchStripReveal = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 const stripWhite = 0xffffffff;
 
@@ -67,7 +67,7 @@ export function SearchStrip({ onSearch, height, top = 0 }: SearchStripProps) {
     height: '100%',
     boxSizing: 'border-box',
     background: colorToCss(stripWhite),
-    borderBottom: `0.3px solid ${colorToCss(scheme.color10)}`,
+    borderBottom: `0.3px solid ${colorToCss(scheme.pageForeground)}`,
   };
   return (
     <div data-testid="search-strip" style={revealStyle} inert={!visible}>

@@ -5,7 +5,7 @@ import { ValueRecord } from '../../config/values';
 import { Holder, createHolderContext } from '../../platform/state';
 
 /** Stands in for a keyboard focus node: the field attaches its input, the holder moves focus away. */
-export class FocusNode {
+class FocusNode {
   #element: HTMLElement | null = null;
   #disposed = false;
 
@@ -127,7 +127,6 @@ export const SearchResultsProvider = searchResultsContext.Provider;
 export const useSearchResultsHolder = searchResultsContext.useHolderInstance;
 
 export const newSearchBarHolder = (): SearchBarHolder => new SearchBarHolder();
-export const newSearchResultsHolder = (): SearchResultsHolder => new SearchResultsHolder();
 
 const titleLimit = 70;
 

@@ -24,7 +24,7 @@ export function testAppConfig(): AppConfig {
 }
 
 /** What a route without its own view shows: its name, for assertions on where a push went. */
-export function RouteStub({ name }: { name: string }) {
+function RouteStub({ name }: { name: string }) {
   return <p data-testid="route-stub">{name}</p>;
 }
 

@@ -65,7 +65,7 @@ function optionOf(options: NativeAdOptions, key: string, inner: string): number 
 }
 
 /** "#aarrggbb" without leading zeros, as the options map writes colours, to CSS. */
-export function argbHexToCss(value: number | string | undefined): string | undefined {
+function argbHexToCss(value: number | string | undefined): string | undefined {
   if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/.test(value)) return undefined;
   const argb = parseInt(value.slice(1), 16) >>> 0;
   const a = (argb >>> 24) / 255;

@@ -40,7 +40,7 @@ declare global {
   }
 }
 
-export const defaultAdapters: Readonly<Record<string, string>> = Object.freeze({
+const defaultAdapters: Readonly<Record<string, string>> = Object.freeze({
   'com.google.android.gms.ads.MobileAds': 'Test ads: ready',
 });
 

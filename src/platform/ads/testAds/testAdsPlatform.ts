@@ -46,7 +46,7 @@ const iconUrl =
       '<text x="20" y="26" font-size="14" text-anchor="middle" font-family="sans-serif">AD</text></svg>',
   );
 
-export const testNativeAssets: NativeAdAssets = Object.freeze({
+const testNativeAssets: NativeAdAssets = Object.freeze({
   headline: 'Test Ad: native headline',
   body: 'This is the body text of a test native ad.',
   advertiser: 'Test advertiser',

@@ -1,0 +1,49 @@
+// The import graph's rules, checked by `npm run lint`. Layers from the bottom: config (what the app
+// is) and platform (the browser beneath) stand alone; services talk to the outside world over
+// both; app and screens sit on top.
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment:
+        'Modules that import each other, type imports included. A lazily loaded chunk may name its loader.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
+      name: 'config-is-plain-data',
+      comment: 'The configuration imports no other folder of the app and no view library.',
+      severity: 'error',
+      from: { path: '^src/config/' },
+      to: {
+        path: [
+          '^src/(app|screens|services|platform|testing)/',
+          '^node_modules/(react|react-dom|@mui|@emotion)/',
+        ],
+      },
+    },
+    {
+      name: 'platform-at-the-bottom',
+      comment: 'The browser adapters know nothing of the app above them.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(app|screens|services|config|testing)/' },
+    },
+    {
+      name: 'services-below-the-views',
+      comment:
+        'Services take what they need from the app as parameters; they import no screen and nothing of src/app/.',
+      severity: 'error',
+      from: { path: '^src/services/' },
+      to: { path: '^src/(app|screens|testing)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: '^node_modules/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+  },
+};

@@ -1,0 +1,74 @@
+// @vitest-environment node
+// The lint rules that keep the layers apart, run on small fixtures: each wrong edge must fail.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cruise, type IViolation } from 'dependency-cruiser';
+import extractDepcruiseConfig from 'dependency-cruiser/config-utl/extract-depcruise-config';
+import { ESLint } from 'eslint';
+import { afterAll, describe, expect, test } from 'vitest';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+describe('import graph', () => {
+  // Allowed edges run downwards; the four that point the wrong way and one cycle are named below.
+  const fixture: Record<string, string> = {
+    'src/config/values.ts': 'export const values = 1;\n',
+    'src/config/record.ts':
+      "import { values } from './values';\nimport { shell } from '../app/shell';\nexport const record = values + shell;\n",
+    'src/app/shell.ts': 'export const shell = 1;\n',
+    'src/app/view.ts': "import { client } from '../services/client';\nexport const view = client;\n",
+    'src/services/client.ts':
+      "import { clock } from '../platform/clock';\nimport { values } from '../config/values';\nimport { screen } from '../screens/screen';\nexport const client = clock + values + screen;\n",
+    'src/services/tracker.ts': "import { shell } from '../app/shell';\nexport const tracker = shell;\n",
+    'src/screens/screen.ts': "import { shell } from '../app/shell';\nexport const screen = shell;\n",
+    'src/platform/clock.ts': "import { values } from '../config/values';\nexport const clock = values;\n",
+    'src/app/left.ts': "import type { Right } from './right';\nexport interface Left { right?: Right }\n",
+    'src/app/right.ts': "import type { Left } from './left';\nexport interface Right { left?: Left }\n",
+    'src/app/loader.ts':
+      "export const load = () => import('./chunk');\nexport interface Loaded { ok: true }\n",
+    'src/app/chunk.ts':
+      "import type { Loaded } from './loader';\nexport const loaded: Loaded = { ok: true };\n",
+  };
+  const root = mkdtempSync(join(tmpdir(), 'layers-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test('names each edge that points the wrong way and each cycle without a lazy import', async () => {
+    for (const [path, text] of Object.entries(fixture)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    const graphRules = await extractDepcruiseConfig(join(repoRoot, '.dependency-cruiser.mjs'));
+    const { tsConfig: _repoOnly, ...options } = graphRules.options ?? {};
+    const result = await cruise(['src'], {
+      ...options,
+      ruleSet: { forbidden: graphRules.forbidden },
+      validate: true,
+      baseDir: root,
+    });
+    const output = result.output as { summary: { violations: IViolation[] } };
+    const found = output.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort();
+    expect(found).toEqual([
+      'config-is-plain-data: src/config/record.ts -> src/app/shell.ts',
+      'no-circular: src/app/left.ts -> src/app/right.ts',
+      'platform-at-the-bottom: src/platform/clock.ts -> src/config/values.ts',
+      'services-below-the-views: src/services/client.ts -> src/screens/screen.ts',
+      'services-below-the-views: src/services/tracker.ts -> src/app/shell.ts',
+    ]);
+  });
+});
+
+describe('browser globals', () => {
+  const eslint = new ESLint({ cwd: repoRoot });
+
+  test.each([
+    ['src/config/fixture.ts', 'export const title = () => document.title;', ['no-restricted-globals']],
+    ['src/config/fixture.ts', "export const load = () => fetch('/x');", ['no-restricted-globals']],
+    ['src/config/fixture.ts', "export const home = new URL('https://example.com/');", []],
+    ['src/platform/fixture.ts', 'export const title = () => document.title;', []],
+  ])('%s: %s', async (filePath, code, rules) => {
+    const [result] = await eslint.lintText(code, { filePath: join(repoRoot, filePath) });
+    expect(result!.messages.map((message) => message.ruleId)).toEqual(rules);
+  });
+});
