@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settingsCheck } from './scripts/settingsCheck.ts';
-import { webViewHooks } from './scripts/webViewHooksPlugin';
+import { webViewHooks } from './scripts/webViewHooksPlugin.ts';
 import { inlineStartCss } from './scripts/inlineStartCss.ts';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
@@ -38,6 +38,8 @@ function appRoutes(): Plugin {
 export default defineConfig({
   appType: 'mpa',
   plugins: [settingsCheck(), react(), appRoutes(), webViewHooks(), inlineStartCss()],
-  build: { target: 'es2022', sourcemap: true },
+  // The entry chunk is React, MUI and the crash-report SDK; its size is guarded by the bench's
+  // initial-JS figure (gzip, everything before the first render), not by this raw-size warning.
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

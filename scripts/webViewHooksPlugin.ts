@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { servedPath } from '../src/platform/assets';
-import { isPageFilePath, withWebViewHooks } from '../src/platform/webview/hookScript';
+import { servedPath } from '../src/platform/assets.ts';
+import { isPageFilePath, withWebViewHooks } from '../src/platform/webview/hookScript.ts';
 
 function pageFilesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
