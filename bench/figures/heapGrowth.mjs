@@ -17,28 +17,45 @@ const interstitial = (page) => page.getByRole('dialog', { name: 'Test Ad: inters
 /** Closes a test interstitial as a person would; an interstitial page opens once it is closed. */
 async function closeAdIfShown(page) {
   const ad = interstitial(page);
-  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+  if ((await ad.count()) === 0) return false;
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  return true;
 }
 
-async function round(page, host, routes, framesAtRest, leftOver) {
+const later = (ms) => new Promise((resolve) => setTimeout(resolve, ms, 'late'));
+
+async function round(page, host, routes, framesAtRest, leftOver, lostLinks) {
   const [first] = routes;
   for (const route of routes) {
     const painted = page.evaluate(framePainted, `${topLayer(route)} [data-testid="webview-frame"]`);
-    await host.evaluate(
-      (href) => {
-        const link = document.createElement('a');
-        link.setAttribute('href', href);
-        document.body.append(link);
-        link.click();
-        link.remove();
-      },
-      'brindorV3://' + route.slice(1),
-    );
+    const follow = () =>
+      host.evaluate(
+        (href) => {
+          const link = document.createElement('a');
+          link.setAttribute('href', href);
+          document.body.append(link);
+          link.click();
+          link.remove();
+        },
+        'brindorV3://' + route.slice(1),
+      );
+    await follow();
     // An interstitial page opens once its ad is closed. A timer, not a locator, waits for it, so no
     // poller is left running in the page to grow the heap being measured.
-    const late = new Promise((resolve) => setTimeout(resolve, AD_WAIT_MS, 'late'));
-    if ((await Promise.race([painted, late])) === 'late') await closeAdIfShown(page);
-    await painted;
+    if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late') {
+      if (await closeAdIfShown(page)) await painted;
+      else {
+        // Seen now and then on an interstitial page as its interval ends: the link opens nothing.
+        // Follow it once more rather than wait for good, and say so.
+        lostLinks.add(route);
+        await follow();
+        if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late') {
+          await closeAdIfShown(page);
+          if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late')
+            throw new Error(`an in-app link to ${route} opened nothing, twice`);
+        }
+      }
+    }
     // Back leaves the page: its web view has one entry.
     const layers = page.locator('[data-route]');
     for (let i = 0; i < 2 && (await layers.count()) > 1; i++) {
@@ -74,9 +91,10 @@ export default {
     const host = await (await frame.elementHandle()).contentFrame();
     const framesAtRest = page.frames().length;
     const leftOver = new Set();
-    await round(page, host, routes, framesAtRest, leftOver);
+    const lostLinks = new Set();
+    await round(page, host, routes, framesAtRest, leftOver, lostLinks);
     const afterFirst = await heapAfterGc(cdp);
-    await round(page, host, routes, framesAtRest, leftOver);
+    await round(page, host, routes, framesAtRest, leftOver, lostLinks);
     const afterSecond = await heapAfterGc(cdp);
     const mb = (bytes) => bytes / 1024 / 1024;
     // The frames-left figure reports this run's count with its own goal.
@@ -84,6 +102,10 @@ export default {
     return {
       value: (afterSecond / afterFirst - 1) * 100,
       parts: { 'heap after round 1': mb(afterFirst), 'after round 2': mb(afterSecond) },
+      note:
+        lostLinks.size > 0
+          ? `in-app links that opened nothing the first time: ${[...lostLinks].join(', ')}`
+          : undefined,
     };
   },
 };

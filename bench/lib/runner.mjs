@@ -8,6 +8,7 @@ import { PHONE_DPR, PHONE_VIEWPORT, PROFILES, DEFAULT_PROFILES, applyProfile } f
 import { goalText, meets, summarise } from './stats.mjs';
 
 export const DIST = 'dist';
+const RUN_TIMEOUT_MS = 240_000;
 
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -131,7 +132,19 @@ export async function runFigures(figures, { browser, base, runs, profiles, share
       for (let run = 0; run < figureRuns; run++) {
         const ctx = runContext({ browser, base, profile, run, shared });
         try {
-          const result = await figure.measure(ctx);
+          // A run that stalls fails its figure instead of holding up the rest of the bench.
+          const limitMs = figure.timeoutMs ?? RUN_TIMEOUT_MS;
+          let timer;
+          const stalled = new Promise((_, reject) => {
+            timer = setTimeout(
+              () => reject(new Error(`run ${run + 1} did not end within ${limitMs / 1000} s`)),
+              limitMs,
+            );
+          });
+          const measuring = figure.measure(ctx);
+          // Once the run is given up, closing its contexts makes the measure fail; that is expected.
+          measuring.catch(() => {});
+          const result = await Promise.race([measuring, stalled]).finally(() => clearTimeout(timer));
           const {
             value,
             note,
