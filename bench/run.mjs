@@ -27,7 +27,9 @@ async function main() {
 
   writeReferencePages();
   const { server, base } = await startServer(port);
-  // A bench stopped by a signal takes its preview server with it, so the port is free next time.
+  // A bench that stops, crashes or is stopped by a signal takes its preview server with it, so the
+  // port is free next time.
+  process.once('exit', () => server.kill());
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, () => {
       server.kill();

@@ -141,7 +141,7 @@ export async function runFigures(figures, { browser, base, runs, profiles, share
               limitMs,
             );
           });
-          const measuring = figure.measure(ctx);
+          const measuring = Promise.resolve().then(() => figure.measure(ctx));
           // Once the run is given up, closing its contexts makes the measure fail; that is expected.
           measuring.catch(() => {});
           const result = await Promise.race([measuring, stalled]).finally(() => clearTimeout(timer));
