@@ -16,8 +16,9 @@ let pageViewSet: PageViewSet | undefined;
 let pageViewSetLoad: Promise<PageViewSet> | undefined;
 
 /**
- * Starts loading the page views, once. Start-up calls it right after the first render, so they are
- * in place before the splash ends; a page shown before that waits for them.
+ * Starts loading the page views, once. The splash calls it once it is up, so they are in place before
+ * it ends; opened on a page, start-up loads them before the first view. A page shown before they are
+ * in place waits for them.
  */
 export function loadPageViews(): Promise<PageViewSet> {
   pageViewSetLoad ??= import('../screens/pageViewSet').then(
