@@ -39,20 +39,20 @@ async function round(page, host, routes, framesAtRest, leftOver, lostLinks) {
         },
         'brindorV3://' + route.slice(1),
       );
+    const paintedSoon = async () => (await Promise.race([painted, later(AD_WAIT_MS)])) !== 'late';
     await follow();
     // An interstitial page opens once its ad is closed. A timer, not a locator, waits for it, so no
     // poller is left running in the page to grow the heap being measured.
-    if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late') {
+    if (!(await paintedSoon())) {
       if (await closeAdIfShown(page)) await painted;
       else {
         // Seen now and then on an interstitial page as its interval ends: the link opens nothing.
         // Follow it once more rather than wait for good, and say so.
         lostLinks.add(route);
         await follow();
-        if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late') {
+        if (!(await paintedSoon())) {
           await closeAdIfShown(page);
-          if ((await Promise.race([painted, later(AD_WAIT_MS)])) === 'late')
-            throw new Error(`an in-app link to ${route} opened nothing, twice`);
+          if (!(await paintedSoon())) throw new Error(`an in-app link to ${route} opened nothing, twice`);
         }
       }
     }
