@@ -1,6 +1,8 @@
-import { test, expect, START_ROUTE, CARS_ROUTE } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, AppDriver, START_ROUTE, CARS_ROUTE } from './fixtures';
 import {
   AUDI,
+  isHolding,
   POLICE_MONSTER,
   PORSCHE_ROUTE,
   analyticsEvents,
@@ -9,6 +11,7 @@ import {
   testAdsCalls,
   waitForLoadedInterstitial,
 } from './fixtures/ads';
+import { topFrame } from './fixtures/webView';
 
 test.describe('interstitials', () => {
   test('Audi opens only once its interstitial is closed; the next one waits out the interval', async ({
@@ -287,5 +290,142 @@ test.describe('SDK start', () => {
       // Ads still load: the units were handed out.
       await expect(app.topPage().getByTestId('test-banner-ad')).toBeVisible();
     });
+  });
+});
+
+const KTM = '/custompage_1696555922_81eadc9fa9';
+const PULSAR = '/custompage_1696555922_6d5e7c811f'; // an interstitial page, linked from KTM
+const YAMAHA_FZ10 = '/custompage_1696555922_d5ce4108b9'; // no interstitial
+const ABOUT = '/about';
+
+/**
+ * Opens the app in a new tab whose first entry it is, as another app or a shortcut opens it (a test's
+ * own page starts with an entry of its own).
+ */
+async function openInNewTab(opener: Page, route: string) {
+  const url = new URL(route, test.info().project.use.baseURL).href;
+  const [tab] = await Promise.all([
+    opener.context().waitForEvent('page'),
+    opener.evaluate((href) => void window.open(href, '_blank', 'noopener'), url),
+  ]);
+  const errors: string[] = [];
+  tab.on('pageerror', (error) => errors.push(error.message));
+  const app = new AppDriver(tab);
+  await app.waitForPage(route);
+  expect(await tab.evaluate(() => history.length)).toBe(1);
+  return { app, tab, errors };
+}
+
+/** The pages of the stack, bottom first, as the navigator shows them. */
+function stackRoutes(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route]:not([data-route-leaving])')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+}
+
+/** Waits two frames, long enough for a traversal the app started to arrive. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+function dismissals(page: Page): Promise<number> {
+  return testAdsCalls(page).then((calls) => calls.filter((call) => call === 'dismissInterstitial').length);
+}
+
+test.describe('the page an interstitial holds', () => {
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`opens after Close when the app is the tab's first entry and Back was pressed (${input})`, async ({
+      page,
+    }) => {
+      const { app, tab, errors } = await openInNewTab(page, KTM);
+      const press = (target: Locator) => (input === 'touch' ? target.tap() : target.click());
+      await waitForLoadedInterstitial(tab);
+      await press(topFrame(tab).locator('#page-title'));
+      await tab.goBack();
+      await app.waitForPage(KTM);
+
+      await press(topFrame(tab).locator('#link-inapp'));
+      const ad = interstitial(tab);
+      await expect(ad).toBeVisible();
+      await press(ad.getByRole('button', { name: 'Close ad' }));
+      await expect(ad).toHaveCount(0);
+      await app.waitForPage(PULSAR);
+      await expect.poll(() => isHolding(tab)).toBe(false);
+      await nextFrames(tab);
+      await app.waitForPage(PULSAR);
+      expect(await stackRoutes(tab)).toEqual([KTM, PULSAR]);
+
+      await tab.goBack();
+      await app.waitForPage(KTM);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a double click on Close closes the ad once; from a deep link the tab stays in the app', async ({
+    app,
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await app.open(CARS_ROUTE);
+    await waitForLoadedInterstitial(page);
+    await app.topPage().getByRole('button', { name: 'Audi', exact: true }).click();
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
+
+    await ad.getByRole('button', { name: 'Close ad' }).dblclick();
+    await app.waitForPage(AUDI);
+    await nextFrames(page);
+    await app.waitForPage(AUDI);
+    expect(await dismissals(page)).toBe(1);
+    expect(await stackRoutes(page)).toEqual([CARS_ROUTE, AUDI]);
+
+    await page.goBack();
+    await app.waitForPage(CARS_ROUTE);
+  });
+
+  test('navigations a page starts while the ad is on screen wait for Close; Close takes only its own entry', async ({
+    app,
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await app.open(KTM);
+    await waitForLoadedInterstitial(page);
+    const ktm = topFrame(page);
+    await ktm.locator('#link-inapp').click();
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
+
+    // The page's own script follows two in-app links in a burst, under the ad.
+    await ktm.locator('body').evaluate(
+      (body, targets) => {
+        for (const target of targets) {
+          const link = document.createElement('a');
+          link.href = `brindorV3:/${target}`;
+          body.append(link);
+          link.click();
+        }
+      },
+      [YAMAHA_FZ10, ABOUT],
+    );
+    await expect.poll(() => isHolding(page)).toBe(true);
+    await nextFrames(page);
+    expect(await stackRoutes(page)).toEqual([KTM]);
+    await expect(page).toHaveURL(new RegExp(`${KTM}$`));
+    await expect(ad).toBeVisible();
+
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await app.waitForPage(ABOUT);
+    await nextFrames(page);
+    expect(await stackRoutes(page)).toEqual([KTM, PULSAR, YAMAHA_FZ10, ABOUT]);
+    expect(await dismissals(page)).toBe(1);
+
+    // Every page kept its entry: Back walks them in turn.
+    for (const route of [YAMAHA_FZ10, PULSAR, KTM]) {
+      await page.goBack();
+      await app.waitForPage(route);
+    }
   });
 });

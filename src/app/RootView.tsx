@@ -11,6 +11,7 @@ import {
   splashRouteName,
   type RouteBuilder,
 } from '../platform/navigator';
+import { setAdsOverlayHost } from '../platform/ads';
 import { openedPath, removeLaunchScreen, setDocumentLocale } from '../platform/documentShell';
 import { crashReportNavigatorObserver } from '../services/crashReports';
 import { appIdHolder } from './appIdHolder';
@@ -69,6 +70,8 @@ export function createRootState(config: AppConfig, path: string = openedPath()):
     ],
   });
   navigator.start(initialRouteName(path, routes));
+  // A full-screen ad's Back entry is one of the navigator's, so it never takes a page's.
+  setAdsOverlayHost(navigator);
   const [locale = 'en-US'] = supportedLocalesFor();
   // Before any view is built: every text style takes the geometry of the locale's script.
   setTextScriptCategory(scriptCategoryFor(locale));

@@ -258,18 +258,37 @@ describe('the interstitial decision', () => {
 });
 
 describe('the held navigation (decided mends)', () => {
-  test('a new qualifying navigation while one is held runs the held one first, then is decided', () => {
+  test.each([
+    ['an interstitial page', qualifying],
+    ['a page without one', customPageWith({ interstitialOnOpen: false })],
+  ])('a navigation to %s while the ad is on screen waits for it, behind the held one', (_name, target) => {
     const { sdk, manager } = setUp();
     sdk.finish('i1');
     const order: string[] = [];
     expect(manager.shouldShowInterstitial(qualifying, () => order.push('first'))).toBe(true);
-    // Within the interval: the new one is not shown, so the tracker runs it after the held one.
-    const second = manager.shouldShowInterstitial(qualifying, () => order.push('second'));
-    expect(order).toEqual(['first']);
-    expect(second).toBe(false);
-    // The dismissal finds nothing left to run: the held navigation ran once.
+    // A page script or a burst of links: taken over, nothing moves under the ad.
+    expect(manager.shouldShowInterstitial(target, () => order.push('second'))).toBe(true);
+    expect(manager.shouldShowInterstitial(target, () => order.push('third'))).toBe(true);
+    expect(order).toEqual([]);
+    expect(manager.snapshot().holding).toBe(true);
     sdk.ads[0]!.dismiss();
-    expect(order).toEqual(['first']);
+    expect(order).toEqual(['first', 'second', 'third']);
+    sdk.ads[0]!.dismiss();
+    expect(order).toEqual(['first', 'second', 'third']);
+    // Once the ad is gone, the next one within the interval goes on at once.
+    expect(manager.shouldShowInterstitial(target, () => order.push('fourth'))).toBe(false);
+  });
+
+  test('a held navigation that throws still lets the ones behind it go on', () => {
+    const { sdk, manager } = setUp();
+    sdk.finish('i1');
+    const second = vi.fn();
+    manager.shouldShowInterstitial(qualifying, () => {
+      throw new Error('broken page');
+    });
+    manager.shouldShowInterstitial(qualifying, second);
+    expect(() => sdk.ads[0]!.dismiss()).toThrow('broken page');
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   test('a show that fails at once lets the navigation go ahead immediately, once', () => {

@@ -66,6 +66,8 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   readonly #logMessage: (text: string) => void;
   /** Ads whose show has ended (dismissed or failed); their callbacks act once. */
   readonly #ended = new WeakSet<InterstitialAd>();
+  /** The ad from its show until it is dismissed or fails to show. */
+  #onScreen: InterstitialAd | undefined;
 
   constructor(deps: InterstitialManagerDeps = {}) {
     this.#sdk = deps.sdk ?? (() => adsPlatform().ads);
@@ -123,6 +125,11 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   onNavigated(_page: PageConfig): void {}
 
   shouldShowInterstitial(page: PageConfig, proceed: () => void): boolean {
+    if (this.#onScreen !== undefined) {
+      // Nothing moves under an ad: a page script or a burst of links goes on, in order, once it closes.
+      this.#holdBehind(proceed);
+      return true;
+    }
     if (this.units.length === 0) return false;
     if (!page.interstitialOnOpen) return false;
     if (page.openAdKinds.length === 0) return false;
@@ -162,12 +169,24 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
     return false;
   }
 
+  #holdBehind(proceed: () => void): void {
+    const held = this.pendingNavigation;
+    this.pendingNavigation = once(() => {
+      try {
+        held?.();
+      } finally {
+        proceed();
+      }
+    });
+  }
+
   /** Shows the unit's loaded ad once; yields whether a show was started. */
   showInterstitial(unit: AdUnitFlaggedEntry): boolean {
     if (!unit.loaded) return false;
     const ad = unit.loadedAd as InterstitialAd | undefined;
     if (ad === undefined) return false;
     unit.loaded = false;
+    this.#onScreen = ad;
     const failed = (error: unknown) =>
       this.onInterstitialShowFailed(unit, ad, {
         code: 0,
@@ -205,6 +224,7 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   #endShow(unit: AdUnitFlaggedEntry, ad: InterstitialAd): void {
     if (this.#ended.has(ad)) return;
     this.#ended.add(ad);
+    if (this.#onScreen === ad) this.#onScreen = undefined;
     this.releasePendingNavigation();
     void ad.dispose();
     if (unit.loadedAd === ad) unit.loadedAd = undefined;

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import type { OverlayHost } from '../../navigator';
 import type { InterstitialAd } from '../types';
 import { resolveScenario, testAdsGlobalName } from './scenario';
 import { TestAdsPlatform } from './testAdsPlatform';
@@ -46,9 +47,6 @@ test('callbacks never run inside the call that asked for them', async () => {
   await Promise.resolve();
   await Promise.resolve();
   expect(impression).toHaveBeenCalledTimes(1);
-  // Close it (as Back does), so its listener goes.
-  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  expect(document.querySelector('[role="dialog"]')).toBeNull();
 });
 
 test('no fill and request errors reach the failure callback with their codes', async () => {
@@ -63,31 +61,50 @@ test('no fill and request errors reach the failure callback with their codes', a
   }
 });
 
-test('the interstitial covers the app, keeps it inert, and Back closes it without the app seeing the popstate', async () => {
+/** An overlay host that records its entries; `removed` resolves each removal when the test says. */
+function overlayHost() {
+  const entries: { onBack: () => void; removals: number; settle: () => void }[] = [];
+  const host: OverlayHost = {
+    pushOverlay(onBack) {
+      const entry = { onBack, removals: 0, settle: () => {} };
+      entries.push(entry);
+      return {
+        remove: () => {
+          entry.removals += 1;
+          return new Promise<void>((resolve) => (entry.settle = resolve));
+        },
+      };
+    },
+  };
+  return { host, entries };
+}
+
+async function showInterstitial(overlays?: () => OverlayHost) {
   const app = document.createElement('div');
   app.id = 'root';
   document.body.append(app);
-  const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 0 }) });
+  const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 0 }), overlays });
   const ad = await loadInterstitial(platform);
   const dismissed = vi.fn();
   ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
-  const appSawPopState = vi.fn();
-  window.addEventListener('popstate', appSawPopState);
-  const length = history.length;
-
   await ad.show();
-  const overlay = document.querySelector('[role="dialog"]') as HTMLElement;
-  expect(overlay.getAttribute('aria-label')).toBe('Test Ad: interstitial');
-  expect(app.inert).toBe(true);
-  expect(history.length).toBe(length + 1);
+  const overlay = () => document.querySelector<HTMLElement>('[role="dialog"]');
+  const close = () => overlay()?.querySelector('button')?.click();
+  return { app, ad, dismissed, overlay, close };
+}
 
-  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  expect(document.querySelector('[role="dialog"]')).toBeNull();
+test("the interstitial covers the app, keeps it inert, and the host's Back closes it", async () => {
+  const { host, entries } = overlayHost();
+  const { app, ad, dismissed, overlay } = await showInterstitial(() => host);
+  expect(overlay()?.getAttribute('aria-label')).toBe('Test Ad: interstitial');
+  expect(app.inert).toBe(true);
+  expect(entries).toHaveLength(1);
+
+  entries[0]!.onBack();
+  expect(overlay()).toBeNull();
   expect(app.inert).toBe(false);
-  expect(appSawPopState).not.toHaveBeenCalled();
   await Promise.resolve();
   expect(dismissed).toHaveBeenCalledTimes(1);
-  window.removeEventListener('popstate', appSawPopState);
 
   // The same ad is never shown twice: a second show fails.
   const failed = vi.fn();
@@ -95,6 +112,31 @@ test('the interstitial covers the app, keeps it inert, and Back closes it withou
   await ad.show();
   await Promise.resolve();
   expect(failed).toHaveBeenCalledTimes(1);
+});
+
+test('Close takes the entry out once and the ad stays up until it is gone, however often it is pressed', async () => {
+  const { host, entries } = overlayHost();
+  const { app, dismissed, overlay, close } = await showInterstitial(() => host);
+  close();
+  close();
+  expect(entries[0]!.removals).toBe(1);
+  expect(overlay()).not.toBeNull();
+  expect(app.inert).toBe(true);
+
+  entries[0]!.settle();
+  await vi.waitFor(() => expect(overlay()).toBeNull());
+  expect(app.inert).toBe(false);
+  close();
+  entries[0]!.onBack();
+  await Promise.resolve();
+  expect(dismissed).toHaveBeenCalledTimes(1);
+});
+
+test('without a host the close button still closes the ad', async () => {
+  const { dismissed, overlay, close } = await showInterstitial();
+  close();
+  await vi.waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
+  expect(overlay()).toBeNull();
 });
 
 test('a native ad without its factory fails to load', async () => {

@@ -25,6 +25,7 @@ import {
   type PlatformChannel,
   type ResponseInfo,
 } from '../types';
+import type { OverlayHost } from '../../navigator';
 import { bannerCreative, consentDialog, interstitialCreative, nativeTemplate } from './creatives';
 import type { LoadOutcome, ResolvedScenario } from './scenario';
 
@@ -72,7 +73,8 @@ interface TestAdsOptions {
   readonly clock?: Clock;
   /** The document the creatives go into; default the window's. */
   readonly document?: () => Document;
-  readonly window?: () => Window;
+  /** Gives the interstitial its entry in the tab's history; without one, only its button closes it. */
+  readonly overlays?: () => OverlayHost | undefined;
 }
 
 export class TestAdsPlatform implements AdsPlatform {
@@ -85,7 +87,7 @@ export class TestAdsPlatform implements AdsPlatform {
   readonly #s: ResolvedScenario;
   readonly #clock: Clock;
   readonly #doc: () => Document;
-  readonly #win: () => Window;
+  readonly #overlays: () => OverlayHost | undefined;
   readonly #factories = new Map<string, NativeAdFactory>();
   #nextAd = 1;
   #consentStatus: ConsentStatus;
@@ -94,7 +96,7 @@ export class TestAdsPlatform implements AdsPlatform {
     this.#s = options.scenario;
     this.#clock = options.clock ?? systemClock;
     this.#doc = options.document ?? (() => document);
-    this.#win = options.window ?? (() => window);
+    this.#overlays = options.overlays ?? (() => undefined);
     this.#consentStatus = this.#s.consentStatus;
     // The Android side registers its factory with the SDK; here the test template stands in for it.
     this.#factories.set('brindorNativeAd', nativeTemplate);
@@ -198,35 +200,34 @@ export class TestAdsPlatform implements AdsPlatform {
   }
 
   /**
-   * Puts the interstitial over the app and makes the rest of the page inert. The overlay owns one
-   * extra history entry, so the browser's Back closes the ad as the phone's back key does; closing by
-   * the button steps back over that entry first. Either popstate is the ad's, never the navigator's.
+   * Puts the interstitial over the app and makes the rest of the page inert. The overlay keeps an entry
+   * in the tab's history through its host, so the browser's Back closes the ad as the phone's back key
+   * does; the close button takes that entry out again. The ad stays up until the entry is gone, so a
+   * second tap lands on the ad, not on the page below.
    */
   #showOverlay(onClosed: () => void): void {
     const doc = this.#doc();
-    const win = this.#win();
     const inerted = [...doc.body.children].filter((el) => el instanceof HTMLElement && !el.inert);
+    let closing = false;
     let finished = false;
     const finish = () => {
       if (finished) return;
       finished = true;
-      win.removeEventListener('popstate', onPopState, true);
       overlay.remove();
       for (const el of inerted) (el as HTMLElement).inert = false;
       onClosed();
     };
-    const onPopState = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
-      finish();
-    };
     const overlay = interstitialCreative(() => {
-      // Back over the overlay's entry; its popstate finishes the close.
-      win.history.back();
+      if (closing) return;
+      closing = true;
+      void (entry?.remove() ?? Promise.resolve()).then(finish);
     });
     for (const el of inerted) (el as HTMLElement).inert = true;
     doc.body.append(overlay);
-    win.history.pushState({ zembrookTestAd: true }, '', win.location.href);
-    win.addEventListener('popstate', onPopState, true);
+    const entry = this.#overlays()?.pushOverlay(() => {
+      closing = true;
+      finish();
+    });
     overlay.querySelector('button')?.focus();
   }
 
