@@ -379,6 +379,112 @@ describe('browser history', () => {
   });
 });
 
+describe('overlays and other writers', () => {
+  test('an entry another part of the app pushed over a lone route keeps its Back through the first gesture', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    const theirs = { someoneElse: true };
+    history.pushState(theirs, '/a');
+    navigator.guardBottom();
+    expect(history.current.state).toEqual(theirs);
+    expect(depths(history)).toEqual(['1 /a', '? /a']);
+
+    history.press();
+    await history.settle(navigator);
+    expect(history.left).toBe(false);
+    expect(stackNames()).toEqual(['/a']);
+    expect(depths(history).slice(0, history.index)).toEqual(['1 /a']);
+  });
+
+  test('an overlay over a lone route keeps its Back through the first gesture', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    let backs = 0;
+    navigator.pushOverlay(() => backs++);
+    navigator.guardBottom();
+    expect(depths(history)).toEqual(['1 /a', '2 /a']);
+
+    history.press();
+    await history.settle(navigator);
+    expect(backs).toBe(1);
+    expect(history.left).toBe(false);
+    expect(stackNames()).toEqual(['/a']);
+    // The next gesture lands on the route's own entry and adds the guard.
+    navigator.guardBottom();
+    expect(depths(history)).toEqual(['1 /a', '2 /a']);
+    expect(history.index).toBe(history.entries.length - 1);
+  });
+
+  test('closing an overlay takes its own entry only, also with a route pushed under it meanwhile', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    const overlay = navigator.pushOverlay(() => {
+      throw new Error('closed by Back');
+    });
+    navigator.pushNamed('/b');
+    expect(depths(history)).toEqual(['1 /a', '2 /b', '3 /b']);
+    expect(history.index).toBe(history.entries.length - 1);
+
+    let removed = false;
+    const removal = overlay.remove().then(() => (removed = true));
+    expect(overlay.remove()).toBe(overlay.remove());
+    expect(history.pending).toBe(1);
+    await Promise.resolve();
+    expect(removed).toBe(false);
+    await history.settle(navigator);
+    await removal;
+    expect(history.pathname).toBe('/b');
+    expect(stackNames()).toEqual(['/a', '/b']);
+    navigator.pushNamed('/c');
+    expect(depths(history)).toEqual(['1 /a', '2 /b', '3 /c']);
+    history.press();
+    await history.settle(navigator);
+    expect(stackNames()).toEqual(['/a', '/b']);
+  });
+
+  test('Back over an overlay closes it, not the route below; Forward onto its entry comes back', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    let backs = 0;
+    const overlay = navigator.pushOverlay(() => backs++);
+    history.press();
+    await history.settle(navigator);
+    expect(backs).toBe(1);
+    expect(stackNames()).toEqual(['/a', '/b']);
+    await overlay.remove();
+    expect(history.pending).toBe(0);
+
+    history.press(+1);
+    await history.settle(navigator);
+    expect(backs).toBe(1);
+    expect(history.pathname).toBe('/b');
+    expect(history.index).toBe(2);
+  });
+
+  test('two quick Backs close the overlay, then pop one route', async () => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start('/a');
+    navigator.pushNamed('/b');
+    let backs = 0;
+    navigator.pushOverlay(() => backs++);
+    history.press();
+    history.press();
+    await history.settle(navigator);
+    expect(backs).toBe(1);
+    expect(stackNames()).toEqual(['/a']);
+    expect(history.pathname).toBe('/a');
+  });
+
+  test('without listening an overlay writes nothing and its removal is done at once', async () => {
+    const { navigator, history } = setUp({ listen: false });
+    navigator.start('/a');
+    await navigator.pushOverlay(() => {}).remove();
+    expect(depths(history)).toEqual(['1 /a']);
+    expect(history.pending).toBe(0);
+  });
+});
+
 test.each([
   ['/', '/splash'],
   ['/a', '/a'],
