@@ -8,10 +8,10 @@ export default {
     {
       name: 'no-circular',
       comment:
-        'Modules that import each other, type imports included. A lazily loaded chunk may name its loader.',
+        'Modules that import each other, type imports and lazy imports included: what a lazy chunk and its loader share lives in a third module.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
     {
       name: 'config-is-plain-data',

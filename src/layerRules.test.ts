@@ -12,7 +12,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 describe('import graph', () => {
-  // Allowed edges run downwards; the four that point the wrong way and one cycle are named below.
+  // Allowed edges run downwards; the four that point the wrong way and two cycles (one through a lazy
+  // import) are named below.
   const fixture: Record<string, string> = {
     'src/config/values.ts': 'export const values = 1;\n',
     'src/config/record.ts':
@@ -34,7 +35,7 @@ describe('import graph', () => {
   const root = mkdtempSync(join(tmpdir(), 'layers-'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  test('names each edge that points the wrong way and each cycle without a lazy import', async () => {
+  test('names each edge that points the wrong way and each cycle, lazy imports included', async () => {
     for (const [path, text] of Object.entries(fixture)) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
@@ -51,6 +52,7 @@ describe('import graph', () => {
     const found = output.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort();
     expect(found).toEqual([
       'config-is-plain-data: src/config/record.ts -> src/app/shell.ts',
+      'no-circular: src/app/chunk.ts -> src/app/loader.ts',
       'no-circular: src/app/left.ts -> src/app/right.ts',
       'platform-at-the-bottom: src/platform/clock.ts -> src/config/values.ts',
       'services-below-the-views: src/services/client.ts -> src/screens/screen.ts',

@@ -17,7 +17,7 @@ export async function traceTasks(page) {
  * Longest main-thread task (ms) after the time stamp `label`, and how many ran. The task that made
  * the stamp counts when `withMarkingTask` is set: when it runs the measured work's first step.
  */
-export function longestTaskAfter(trace, label, { withMarkingTask = false } = {}) {
+function longestTaskAfter(trace, label, { withMarkingTask = false } = {}) {
   const events = trace.traceEvents ?? trace;
   const mainThreads = new Set(
     events

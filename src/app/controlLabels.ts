@@ -1,15 +1,6 @@
-import type { Localization } from '@mui/material/locale';
+import type { ControlLabels, LocaleSet } from './localeSetTypes';
 
-/** The texts of the standard controls the app draws itself, next to the ones MUI draws. */
-export interface ControlLabels {
-  readonly back: string;
-  readonly openNavigationMenu: string;
-  readonly moreOptions: string;
-  readonly closeSearch: string;
-  readonly submitSearch: string;
-  readonly search: string;
-  readonly loading: string;
-}
+export type { ControlLabels, LocaleSet } from './localeSetTypes';
 
 export const englishLabels: ControlLabels = {
   back: 'Back',
@@ -20,12 +11,6 @@ export const englishLabels: ControlLabels = {
   search: 'Search',
   loading: 'Loading',
 };
-
-/** One locale's standard texts: the app's own labels and MUI's locale pack (none for English). */
-export interface LocaleSet {
-  readonly labels: ControlLabels;
-  readonly mui?: Localization;
-}
 
 // The app's locale is settled once at start and never changes, like its text geometry.
 let appLocaleSet: LocaleSet = { labels: englishLabels };

@@ -53,13 +53,13 @@ export class NavigationTracker implements NavigationListeners {
     let takenOver = false;
     try {
       await this.#preCheck();
-      await this.#walk(async (listener) => {
+      for (const listener of this.#inOrder()) {
         const answer: unknown = await listener.onNavigationRequest(page, afterNavigation);
         if (typeof answer !== 'boolean') {
           throw new TypeError(`onNavigationRequest yielded ${String(answer)}, not a boolean`);
         }
         if (answer) takenOver = true;
-      });
+      }
       if (!takenOver) afterNavigation();
     } catch (error) {
       await this.#reportException(error, { exception: 'Error when navigating to ' + page.describe() });
@@ -69,37 +69,27 @@ export class NavigationTracker implements NavigationListeners {
     }
   }
 
-  // Answers false one microtask later: lets pending events run before the listeners are asked,
-  // while staying independent of timers (fake timers in tests need no advancing).
-  async #preCheck(): Promise<boolean> {
-    return Promise.resolve(false);
+  // One microtask's pause: lets pending events run before the listeners are asked, while staying
+  // independent of timers (fake timers in tests need no advancing).
+  async #preCheck(): Promise<void> {
+    await Promise.resolve();
   }
 
   #afterNavigation(page: PageConfig, continuation: () => void): void {
     // Fire and forget: failures stay with the analytics layer.
     void this.#logAnalyticsEvent('v3-navigation', { to: page.typeName });
-    this.#walkSync((listener) => listener.onNavigated(page));
+    for (const listener of this.#inOrder()) listener.onNavigated(page);
     continuation();
   }
 
   // Walks by position and fails if the list's length changes meanwhile, the last step included.
-  async #walk(step: (listener: NavigationListener) => Promise<void>): Promise<void> {
+  *#inOrder(): Generator<NavigationListener, void, undefined> {
     const list = this.#listeners;
     const length = list.length;
     for (let i = 0; ; i++) {
       if (list.length !== length) throw new ConcurrentModificationError();
       if (i >= length) return;
-      await step(list[i] as NavigationListener);
-    }
-  }
-
-  #walkSync(step: (listener: NavigationListener) => void): void {
-    const list = this.#listeners;
-    const length = list.length;
-    for (let i = 0; ; i++) {
-      if (list.length !== length) throw new ConcurrentModificationError();
-      if (i >= length) return;
-      step(list[i] as NavigationListener);
+      yield list[i] as NavigationListener;
     }
   }
 }

@@ -1,6 +1,6 @@
 // Loaded only when the app runs in one of its right-to-left languages.
 import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
-import type { ControlLabels, LocaleSet } from './controlLabels';
+import type { ControlLabels, LocaleSet } from './localeSetTypes';
 
 const labels: Readonly<Record<string, ControlLabels>> = {
   ar: {

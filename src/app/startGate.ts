@@ -19,15 +19,9 @@ export class StartGateReady extends ValueRecord {
 
 export type StartGateState = StartGateWaiting | StartGateReady;
 
-/** The data-less companion the gate is made with. */
-export class StartGateCompanion {}
-
 export class StartGate extends Holder<StartGateState> {
-  readonly companion: StartGateCompanion;
-
-  constructor(companion: StartGateCompanion = new StartGateCompanion()) {
+  constructor() {
     super(new StartGateWaiting(), (a, b) => a.equals(b));
-    this.companion = companion;
   }
 
   get isReady(): boolean {
@@ -63,12 +57,9 @@ export function runGate(gate: StartGate, afterFrame: AfterFrame = afterCurrentFr
   return run;
 }
 
+// The gate's check is waited for twice before the change, each wait ending after the current frame.
 async function openWhenReady(gate: StartGate, afterFrame: AfterFrame): Promise<void> {
-  const check = async (): Promise<boolean> => {
-    await afterFrame();
-    return false;
-  };
-  await check();
-  const next: StartGateState = (await check()) ? new StartGateWaiting() : new StartGateReady();
-  gate.emit(next);
+  await afterFrame();
+  await afterFrame();
+  gate.emit(new StartGateReady());
 }

@@ -3,15 +3,11 @@
 // a chunk of their own that only a named configuration loads.
 
 import type { AppConfig } from '../config';
-import type { SearchSetup } from '../screens/search/searchSetup';
+import type { AppSetup } from './appSetup';
+
+export type { AppSetup } from './appSetup';
 
 export const testConfigurationGlobal = '__ZEMBROOK_TEST_CONFIG__';
-
-/** What start-up runs: the configuration record and how pages make their search state. */
-export interface AppSetup {
-  readonly config: AppConfig;
-  readonly search?: SearchSetup;
-}
 
 /** The test configuration named in the global, if any. */
 export function requestedTestConfiguration(scope: object = globalThis): string | undefined {

@@ -1,7 +1,7 @@
 // Test configurations: each switches on one feature that Zembrook's own configuration leaves off.
 // Browser tests name one in `__ZEMBROOK_TEST_CONFIG__`; nothing else loads this module.
 
-import type { AppSetup } from '../app/testConfiguration';
+import type { AppSetup } from '../app/appSetup';
 import { AppConfig, CustomPageConfig, CustomPageEntry, findPageEntry, type PageEntry } from '../config';
 import { dormantSearch, type SearchSetup } from '../screens/search/searchSetup';
 import {

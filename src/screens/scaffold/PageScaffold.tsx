@@ -15,7 +15,9 @@ import { CrossFade } from './CrossFade';
 import { PageAppBar } from './PageAppBar';
 import { PageFrame, usePageTheme } from './PageFrame';
 
-const SearchResultsView = lazy(() => import('../search/SearchResultsView'));
+const SearchResultsView = lazy(() =>
+  import('../search/SearchResultsView').then((module) => ({ default: module.SearchResultsView })),
+);
 
 const columnStyle: CSSProperties = {
   flex: '1 1 auto',

@@ -126,5 +126,3 @@ export function SearchResultsSliverView() {
     </div>
   );
 }
-
-export default SearchResultsView;
