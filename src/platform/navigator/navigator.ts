@@ -4,7 +4,6 @@ import { reduceStack, type Route, type RouteKind, type StackAction, type StackCh
 import { TabHistory, type OverlayEntry, type OverlayHost } from './tabHistory';
 
 export type { Route, RouteKind } from './routeStack';
-export type { OverlayEntry, OverlayHost } from './tabHistory';
 export type RouteBuilder = () => ReactNode;
 
 /** Told of every change of the stack; `previous` is the route below (for pops: the new top). */
