@@ -87,8 +87,10 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
   const print = deps.print ?? ((line: string) => console.log(line));
   const report = deps.reportException ?? sendCrashReport;
   try {
-    // 1-2: the manager and the tracking client (whose first ping starts now, not awaited).
+    // The manager starts with the configured interval, so a ping that answers while consent and the
+    // SDK start are still running replaces it rather than being overwritten by it.
     const manager = (deps.makeInterstitialManager ?? (() => new InterstitialManager()))();
+    manager.minIntervalMs = config.interstitialIntervalMs;
     exposeDebugValue('interstitials', () => manager.snapshot());
     (deps.createTrackingClient ?? makeTrackingClient)(manager, config.tracking);
 
@@ -122,7 +124,6 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
         manager.units.push(unit);
       }
       deps.tracker().addListener(manager);
-      manager.minIntervalMs = config.interstitialIntervalMs;
       manager.attachInterstitialUnits();
     }
     const bannerPool = deps.bannerPool ?? bannerAdPool;
