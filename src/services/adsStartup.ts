@@ -92,13 +92,15 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
     const manager = (deps.makeInterstitialManager ?? (() => new InterstitialManager()))();
     manager.minIntervalMs = config.interstitialIntervalMs;
     exposeDebugValue('interstitials', () => manager.snapshot());
+    // Making the tracking client sends its first ping; the start-up does not wait for the answer.
     (deps.createTrackingClient ?? makeTrackingClient)(manager, config.tracking);
 
-    // 3: no ads below API level 20.
+    // Older devices get no ads at all; the tracking client stays.
     const apiLevel = await platform().device.androidApiLevel();
     if (apiLevel < minAdsApiLevel) return;
 
-    // 4-6: consent, then the SDK through the first unit whose start yields true.
+    // Ask for consent before any ad network starts; the SDK starts once, through the first unit
+    // whose start answers ready.
     const merged: AdUnitRecord[] = [
       ...config.nativeAdUnits,
       ...config.bannerAdUnits,
@@ -114,7 +116,7 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
       if (await unit.startAdNetwork(() => startAdsSdk(platform(), clock, print))) break;
     }
 
-    // 7-9: hand the units out.
+    // The pools and the manager get their units only now, so every first load finds the SDK started.
     const nativePool = deps.nativePool ?? nativeAdPool;
     for (const unit of config.nativeAdUnits) nativePool.add(unit);
     if (config.interstitialAdUnits.length > 0) {

@@ -58,8 +58,8 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
         onAdFailedToLoad: (failedAd) => {
           state.markFailed();
           void failedAd.dispose();
-          // The Part leaves the collapse to the view's next build, which a Flutter page gets often; a
-          // page here is not built again until something on it changes, so the failure asks for it.
+          // The view collapses at its next render, and a page here is not rendered again until
+          // something on it changes, so the failure asks for that render itself.
           rebuild();
         },
         onAdImpression: (shown) => {
