@@ -380,6 +380,28 @@ describe('signature', () => {
     for (const text of [...http.urls, ...printed]) expect(text).not.toContain(KEY);
   });
 
+  test('without Web Crypto one line at start says why; reports then send and print nothing', async () => {
+    vi.stubGlobal('crypto', undefined);
+    try {
+      const { client, http, printed } = setUp();
+      expect(printed[0]).toMatch(/not sent: signing them needs Web Crypto.*HTTPS or from localhost$/);
+      await settle();
+      const before = [...printed];
+      await client.reportInterstitialImpression();
+      await client.reportInterstitialImpression();
+      expect(printed).toEqual(before);
+      expect(http.urls).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('with Web Crypto there is no such line', async () => {
+    const { printed } = setUp();
+    await settle();
+    expect(printed.join('\n')).not.toContain('Web Crypto');
+  });
+
   test('a failed report resolves and prints its failure', async () => {
     const { client, http, printed } = setUp();
     await settle();

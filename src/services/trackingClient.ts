@@ -50,6 +50,10 @@ function setCurrentTrackingClient(client: TrackingClientView): void {
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+const unsignedReportsLine =
+  'Interstitial reports are not sent: signing them needs Web Crypto, which the browser offers only to ' +
+  'pages served over HTTPS or from localhost';
+
 /** Everything the client reaches outside itself; each defaults to the real one. */
 export interface TrackingClientDeps {
   readonly http?: HttpClient;
@@ -108,6 +112,7 @@ export class TrackingClient implements TrackingClientView {
     const lifecycle = deps.lifecycle ?? appLifecycle();
     this.#inBackground = lifecycle.current === 'paused';
     lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    if (config.enabled && this.#subtle === undefined) this.#print(unsignedReportsLine);
     if (config.enabled) void this.pingTrackingService();
   }
 
@@ -154,6 +159,8 @@ export class TrackingClient implements TrackingClientView {
 
   async reportInterstitialImpression(): Promise<void> {
     if (!this.config.enabled) return;
+    // Said once at start; a line per impression would only repeat it.
+    if (this.#subtle === undefined) return;
     try {
       const t = this.#clock.nowMs();
       const signature = await signTrackingRequest(
