@@ -352,6 +352,18 @@ describe('signature', () => {
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
   });
 
+  // Standard Base64 of this digest holds "+" and "/", so the URL-safe alphabet shows in the result.
+  test('a digest with "+" and "/" in standard Base64 is signed with "-" and "_"', async () => {
+    const text = `${UUID}:1767182400001:admob:i`;
+    const standard = createHmac('sha1', Buffer.from(KEY, 'utf8')).update(text, 'utf8').digest('base64');
+    expect(standard).toContain('+');
+    expect(standard).toContain('/');
+    const signature = await signTrackingRequest(text, KEY);
+    expect(signature).toBe(expectedSignature(text));
+    expect(signature).toContain('-');
+    expect(signature).toContain('_');
+  });
+
   test('each report is signed over its own time', async () => {
     const { client, http } = setUp();
     await settle();
