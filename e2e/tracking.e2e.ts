@@ -109,6 +109,21 @@ test.describe('tracking service', () => {
       { status: 503, body: { isEnabled: false, splashDelayMin: 10, splashDelayMax: 10 } },
       /HTTP 503/,
     ],
+    [
+      'answers a 404',
+      { status: 404, body: { isEnabled: false, splashDelayMin: 10, splashDelayMax: 10 } },
+      /HTTP 404/,
+    ],
+    [
+      'answers 10 MB',
+      { body: `{"splashDelayMin":10,"splashDelayMax":10,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}` },
+      /^HttpBodyTooLargeError: Answer longer than 65536 bytes$/,
+    ],
+    [
+      'answers nested JSON',
+      { body: { splashDelayMin: 10, splashDelayMax: 10, more: { isEnabled: true } } },
+      /^TypeError: Ping answer is nested deeper than its form/,
+    ],
   ];
   for (const [name, answer, printed] of failures) {
     test(`a tracking service that ${name} changes nothing a user sees`, async ({ app, tracking, page }) => {

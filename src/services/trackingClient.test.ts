@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TrackingConfig } from '../config/appConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { systemClock } from '../platform/clock';
-import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { fetchHttpClient, type HttpClient, type HttpGetOptions, type HttpResponse } from '../platform/http';
 import { PING_INTERVAL_MS, TrackingClient, type TrackingClientDeps } from './trackingClient';
 import { signTrackingRequest } from './trackingRequests';
 
@@ -26,10 +26,12 @@ type Answer = HttpResponse | Error | (() => Promise<HttpResponse>);
 
 function fakeHttp() {
   const urls: string[] = [];
+  const options: (HttpGetOptions | undefined)[] = [];
   const answers: Answer[] = [];
   const client: HttpClient = {
-    get: (url) => {
+    get: (url, given) => {
       urls.push(url);
+      options.push(given);
       const answer = answers.shift() ?? { status: 200, body: '{}' };
       if (answer instanceof Error) return Promise.reject(answer);
       return typeof answer === 'function' ? answer() : Promise.resolve(answer);
@@ -38,6 +40,7 @@ function fakeHttp() {
   return {
     client,
     urls,
+    options,
     answers,
     json: (value: unknown, status = 200) => answers.push({ status, body: JSON.stringify(value) }),
   };
@@ -194,10 +197,56 @@ describe('ping answers', () => {
     expect(printed.at(-1)).toMatch(/^SyntaxError/);
   });
 
-  test('the status of a non-failing answer is not looked at', async () => {
-    const { client } = setUp({ first: { status: 404, body: '{"isEnabled": false}' } });
+  test.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [199, false],
+    [304, false],
+    [404, false],
+    [503, false],
+  ])('an answer of HTTP %d is applied: %s', async (status, applied) => {
+    const { client, printed } = setUp({ first: { status, body: '{"isEnabled": false}' } });
     await settle();
-    expect(client.remoteEnabled).toBe(false);
+    expect(client.remoteEnabled).toBe(!applied);
+    if (!applied) expect(printed.at(-1)).toBe(`Error: Tracking service answered HTTP ${status}`);
+  });
+
+  test('the answer is read within 64 KB', async () => {
+    const { http } = setUp();
+    await settle();
+    expect(http.options[0]).toMatchObject({ maxBodyBytes: 64 * 1024 });
+  });
+
+  test.each([
+    ['a redirect to plain HTTP', 'http://tracking.example/v3/ping/', false],
+    ['a redirect to another HTTPS address', 'https://elsewhere.example/ping', true],
+  ])('%s: applied %s', async (_name, url, applied) => {
+    const { client, printed } = setUp({ first: { status: 200, body: '{"isEnabled": false}', url } });
+    await settle();
+    expect(client.remoteEnabled).toBe(!applied);
+    if (!applied) expect(printed.at(-1)).toMatch(/redirected off HTTPS to http:\/\/tracking\.example/);
+  });
+
+  test.each([
+    ['an object value', { isEnabled: false, extra: { a: 1 } }],
+    ['an array value', { interstitialDelay: 60_000, list: [1] }],
+    ['a nested setting', { isEnabled: { value: false } }],
+  ])('an answer with %s is nested deeper than its form: nothing is applied', async (_name, answer) => {
+    const { client, manager, printed } = setUp({ first: { status: 200, body: JSON.stringify(answer) } });
+    await settle();
+    expect(client.remoteEnabled).toBe(true);
+    expect(manager.minIntervalMs).toBe(45_000);
+    expect(printed.at(-1)).toMatch(/^TypeError: Ping answer is nested deeper than its form/);
+  });
+
+  test('a long answer prints only its head', async () => {
+    const long = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => i));
+    const { printed } = setUp({ first: { status: 200, body: long } });
+    await settle();
+    expect(printed).toHaveLength(3);
+    for (const line of printed) expect(line.length).toBeLessThan(300);
+    expect(printed[1]).toMatch(new RegExp(`… \\(${long.length} characters\\)$`));
   });
 
   // The first answer sets the remote values; the failing second one must leave them.
