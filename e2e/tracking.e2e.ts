@@ -60,6 +60,21 @@ test.describe('tracking service', () => {
     await app.waitForPage(START_ROUTE);
   });
 
+  test('a splash time of one day from the service ends the splash after 30 s', async ({
+    app,
+    tracking,
+    page,
+  }) => {
+    tracking.answerPings({ body: { splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 } });
+    const lines = consoleLines(page);
+    await startOnHeldClock(page);
+    await expect.poll(() => lines).toContain('{"splashDelayMin":86400000,"splashDelayMax":86400000}');
+    await page.clock.runFor(29_950);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(200);
+    await app.waitForPage(START_ROUTE);
+  });
+
   for (const [name, hide, show] of [
     [
       'hidden and visible again',
