@@ -264,7 +264,7 @@ export class TrackingClient implements TrackingClientView {
           `"splashDelayMin" and "splashDelayMax" must be whole numbers, were ${describe(min)} and ${describe(max)}`,
         );
       }
-      // The splash clamps the value to what its timer holds, as it does for the configured times.
+      // The splash bounds the value to what a splash can sensibly last.
       this.splashDelays.add(randomIntInRange(min as number, max as number, this.#random));
     }
   }
