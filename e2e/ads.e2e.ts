@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, AppDriver, START_ROUTE, CARS_ROUTE } from './fixtures';
+import { AppDriver } from './fixtures';
+import { test, expect, START_ROUTE, CARS_ROUTE } from './testConfig';
 import {
   AUDI,
   isHolding,
@@ -206,6 +207,31 @@ test.describe('native ads', () => {
     await expect
       .poll(async () => (await analyticsEvents(page)).filter((n) => n === 'v3-imp-native-ad').length)
       .toBe(2);
+  });
+
+  test.describe('with two units to draw from', () => {
+    test.use({ testConfig: 'twoNativeUnits' });
+    test('each card keeps its one ad while the grid renders again', async ({ app, page }) => {
+      // Draws go first unit, second, second, ...: a card that drew again on a render would change.
+      await page.addInitScript(() => {
+        let draws = 0;
+        Math.random = () => (draws++ % 3 === 0 ? 0 : 0.99);
+      });
+      await app.open(CARS_ROUTE);
+      const ads = app.topPage().getByTestId('test-native-ad');
+      await expect(ads).toHaveCount(2);
+      const impressions = async () =>
+        (await analyticsEvents(page)).filter((name) => name === 'v3-imp-native-ad').length;
+      await expect.poll(impressions).toBe(2);
+      // Each width change renders the grid and its cards again.
+      for (const width of [400, 412, 390, 412]) {
+        await page.setViewportSize({ width, height: 915 });
+        await expect(app.topPage().getByTestId('dashboard-grid')).toHaveJSProperty('offsetWidth', width);
+      }
+      await expect(ads).toHaveCount(2);
+      expect((await testAdsCalls(page)).filter((call) => call === 'loadNativeAd')).toHaveLength(2);
+      expect(await impressions()).toBe(2);
+    });
   });
 
   test.describe('that fail', () => {

@@ -56,4 +56,34 @@ test.describe('interstitials and the tracking service', () => {
     }
     expect(tracking.reports()).toEqual([]);
   });
+
+  test.describe('with an ads SDK that never starts (the start-up waits its 3 s for it)', () => {
+    test.use({ testAds: { sdkStart: 'never' } });
+    test('a ping answer of 120000 ms that arrives meanwhile spaces the interstitials', async ({
+      app,
+      page,
+      tracking,
+    }) => {
+      tracking.answerPings({ body: { interstitialDelay: 120_000 } });
+      await page.clock.install();
+      await openCarsReady(app, page, tracking);
+      await app.topPage().getByRole('button', { name: 'Audi', exact: true }).click();
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await app.waitForPage(AUDI);
+      await page.goBack();
+      await app.waitForPage(CARS_ROUTE);
+      await waitForLoadedInterstitial(page);
+      // 60 s after the ad: past the configured 45 s, inside the answered 120 s.
+      await page.clock.fastForward(60_000);
+      await app.topPage().getByRole('button', { name: 'Police Monster', exact: true }).click();
+      await app.waitForPage(POLICE_MONSTER);
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.goBack();
+      await app.waitForPage(CARS_ROUTE);
+      // 120 s after the ad, the next one shows.
+      await page.clock.fastForward(60_000);
+      await app.topPage().getByRole('button', { name: 'Audi', exact: true }).click();
+      await expect(interstitial(page)).toBeVisible();
+    });
+  });
 });

@@ -77,6 +77,11 @@ const cases: readonly HostileCase[] = [
   { name: 'a link to a route path', file: 'link-route.html', ends: errorPage },
   { name: 'a link up out of the folders', file: 'link-dot-segments.html', ends: errorPage },
   { name: 'a link up out of the folders, encoded', file: 'link-encoded-dot-segments.html', ends: errorPage },
+  {
+    name: 'a link up out of the folders to a route, encoded',
+    file: 'link-encoded-dot-segments-route.html',
+    ends: errorPage,
+  },
   // The app's window is not the page's to navigate.
   { name: 'a link with target _top', file: 'link-target-top.html', ends: errorPage },
   { name: 'top.location set by script', file: 'top-location.html', ends: { status: 'blocked' } },

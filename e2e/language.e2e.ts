@@ -21,6 +21,8 @@ test.describe('language picker', () => {
     await expect(popup.getByText('Language:')).toBeVisible();
     const retry = popup.getByRole('button', { name: 'Try load again' });
     await expect(retry).toBeVisible();
+    // What the user reads, after the button's styles: the text as written, not in capitals.
+    await expect(retry).toHaveJSProperty('innerText', 'Try load again');
 
     // The popup's copy of the picker lies exactly over the button.
     const button = (await picker.boundingBox())!;

@@ -31,4 +31,21 @@ test.describe('right to left', () => {
     await expect(app.topPage().getByRole('button', { name: 'رجوع' })).toBeVisible();
     await expect(app.topPage().getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
+
+  test("the test banner's English text reads left to right, its full stop last", async ({ app }) => {
+    await app.open(START_ROUTE);
+    const text = app.topPage().getByTestId('test-banner-ad').getByText('This is a 320x50 test banner.');
+    await expect(text).toBeVisible();
+    const [first, last] = await text.evaluate((el) => {
+      const node = el.firstChild as Text;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(node.length - 1)];
+    });
+    expect(last).toBeGreaterThan(first!);
+  });
 });

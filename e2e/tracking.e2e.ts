@@ -60,6 +60,21 @@ test.describe('tracking service', () => {
     await app.waitForPage(START_ROUTE);
   });
 
+  test('a splash time of one day from the service ends the splash after 30 s', async ({
+    app,
+    tracking,
+    page,
+  }) => {
+    tracking.answerPings({ body: { splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 } });
+    const lines = consoleLines(page);
+    await startOnHeldClock(page);
+    await expect.poll(() => lines).toContain('{"splashDelayMin":86400000,"splashDelayMax":86400000}');
+    await page.clock.runFor(29_950);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(200);
+    await app.waitForPage(START_ROUTE);
+  });
+
   for (const [name, hide, show] of [
     [
       'hidden and visible again',
@@ -108,6 +123,21 @@ test.describe('tracking service', () => {
       'answers a 5xx',
       { status: 503, body: { isEnabled: false, splashDelayMin: 10, splashDelayMax: 10 } },
       /HTTP 503/,
+    ],
+    [
+      'answers a 404',
+      { status: 404, body: { isEnabled: false, splashDelayMin: 10, splashDelayMax: 10 } },
+      /HTTP 404/,
+    ],
+    [
+      'answers 10 MB',
+      { body: `{"splashDelayMin":10,"splashDelayMax":10,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}` },
+      /^HttpBodyTooLargeError: Answer longer than 65536 bytes$/,
+    ],
+    [
+      'answers nested JSON',
+      { body: { splashDelayMin: 10, splashDelayMax: 10, more: { isEnabled: true } } },
+      /^TypeError: Ping answer is nested deeper than its form/,
     ],
   ];
   for (const [name, answer, printed] of failures) {

@@ -47,6 +47,9 @@ describe('muiThemeFor', () => {
       ] as const
     ).map((variant) => theme.typography[variant].fontSize);
     expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
+    // "Try load again" reads as written, not in capitals.
+    expect(theme.typography.button.textTransform).toBe('none');
+    expect(theme.typography.overline.textTransform).toBe('none');
     expect(theme.typography.h5.fontWeight).toBe(300);
     expect(theme.typography.h5.fontFamily).toBe('"Roboto", sans-serif');
   });

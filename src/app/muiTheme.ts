@@ -77,7 +77,8 @@ function typographyFor(record: ThemeRecord): TypographyVariantsOptions {
   for (const [variant, role] of variantRoles) {
     // Colour travels through the palette, so secondary texts can still override it.
     const { color: _color, ...css } = textStyleToCss(resolveTextRole(record, role));
-    typography[variant] = css;
+    // Texts show as written: MUI would upper-case its button and overline variants.
+    typography[variant] = { ...css, textTransform: 'none' };
   }
   return typography as TypographyVariantsOptions;
 }

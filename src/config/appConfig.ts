@@ -49,17 +49,48 @@ function ownerError(unit: AdUnitRecord): Error {
 
 export abstract class InterstitialAdUnit extends AdUnitRecord {}
 
-/** An interstitial unit with the load state its manager keeps for it. */
+/** The load state of an interstitial unit; `Ad` is the ads platform's interstitial, which its manager knows. */
+export interface InterstitialLoadState<Ad = unknown> {
+  loaded: boolean;
+  loading: boolean;
+  loadedAd: Ad | undefined;
+  /** Wall-clock milliseconds of the last failed load; 0 when none failed. */
+  lastLoadFailureMs: number;
+}
+
+const notLoaded: Readonly<InterstitialLoadState> = Object.freeze({
+  loaded: false,
+  loading: false,
+  loadedAd: undefined,
+  lastLoadFailureMs: 0,
+});
+
+/**
+ * An interstitial unit with the load state its manager keeps for it. The state's fields read here;
+ * only the manager, which holds the state itself, writes them.
+ */
 export class AdUnitFlaggedEntry extends InterstitialAdUnit {
   #owner: object | undefined = undefined;
-  loaded = false;
-  loading = false;
-  loadedAd: unknown = undefined;
-  /** Wall-clock milliseconds of the last failed load; 0 when none failed. */
-  lastLoadFailureMs = 0;
+  #state: Readonly<InterstitialLoadState> = notLoaded;
 
   constructor(readonly adUnitId: string) {
     super();
+  }
+
+  get loaded(): boolean {
+    return this.#state.loaded;
+  }
+
+  get loading(): boolean {
+    return this.#state.loading;
+  }
+
+  get loadedAd(): unknown {
+    return this.#state.loadedAd;
+  }
+
+  get lastLoadFailureMs(): number {
+    return this.#state.lastLoadFailureMs;
   }
 
   /** The interstitial manager that took the unit, once it has. */
@@ -67,10 +98,14 @@ export class AdUnitFlaggedEntry extends InterstitialAdUnit {
     return this.#owner;
   }
 
-  /** Set once by the manager that takes the unit; a second, different owner is refused. */
-  setOwner(owner: object): void {
+  /**
+   * Set once by the manager that takes the unit, with the load state that it alone writes from then
+   * on; a second, different owner is refused.
+   */
+  setOwner(owner: object, state?: Readonly<InterstitialLoadState>): void {
     if (this.#owner !== undefined && this.#owner !== owner) throw ownerError(this);
     this.#owner = owner;
+    if (state !== undefined) this.#state = state;
   }
 }
 

@@ -14,6 +14,18 @@ describe('the path a server answers', () => {
     ['/', '/', false],
     ['/splash', '/splash', false],
     ['/dashboard_1695705377_ee587e2924', '/dashboard_1695705377_ee587e2924', false],
+    // Written inside a page folder, served as a route of the app.
+    [
+      '/downloaded_assets/p/..%2f..%2fdashboard_1695705377_ee587e2924',
+      '/dashboard_1695705377_ee587e2924',
+      false,
+    ],
+    ['/assets/%2e%2e/%2E%2E/splash', '/splash', false],
+    [
+      '/downloaded_assets/p/..%2F..%2Fassets%2fzembrook_load_error.html',
+      '/assets/zembrook_load_error.html',
+      true,
+    ],
   ])('%s is served as %s (a bundle file: %s)', (path, served, inBundle) => {
     expect(servedPath(path)).toBe(served);
     expect(isAssetBundlePath(path)).toBe(inBundle);

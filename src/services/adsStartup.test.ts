@@ -13,6 +13,8 @@ import { BannerAdPool } from './bannerAds';
 import { ConsentManager } from './consent';
 import { InterstitialManager } from './interstitials';
 import { NativeAdPool } from './nativeAds';
+import { TrackingClient, type MinIntervalTarget } from './trackingClient';
+import type { HttpClient, HttpResponse } from '../platform/http';
 import type { NavigationListener } from './navigationListener';
 
 const tracking: TrackingConfig = {
@@ -138,7 +140,31 @@ describe('initialiseAds', () => {
     await initialiseAds(config({ nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] }), s.deps);
     expect(s.testAds.calls.map((c) => c.call)).toEqual(['androidApiLevel']);
     expect(s.tracker.listeners).toEqual([]);
-    expect(s.manager()!.minIntervalMs).toBe(0);
+    expect(s.manager()!.minIntervalMs).toBe(45000);
+  });
+
+  // The ping starts before consent and the SDK start; its answer may come before or after them.
+  test.each([
+    ['before', 0],
+    ['after', 5000],
+  ])('a ping answer of 120000 ms that arrives %s the SDK start is kept', async (_order, answerAtMs) => {
+    const s = setUp({ sdkStart: 'never' });
+    let answer: ((response: HttpResponse) => void) | undefined;
+    const http: HttpClient = {
+      get: () => new Promise<HttpResponse>((resolve) => (answer = resolve)),
+    };
+    const lifecycle = { current: 'resumed' as const, subscribe: () => () => {} };
+    const deps = {
+      ...s.deps,
+      createTrackingClient: (made: MinIntervalTarget, settings: TrackingConfig) =>
+        new TrackingClient(made, settings, { http, lifecycle, print: () => {} }),
+    };
+    const done = initialiseAds(config(), deps);
+    setTimeout(() => answer!({ status: 200, body: '{"interstitialDelay":120000}' }), answerAtMs);
+    await vi.advanceTimersByTimeAsync(answerAtMs + 3000);
+    await done;
+    expect(s.lines).toContain(':::Admob initialize timeout:::');
+    expect(s.manager()!.minIntervalMs).toBe(120000);
   });
 
   test('without interstitial units the manager is not a listener', async () => {

@@ -87,16 +87,20 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
   const print = deps.print ?? ((line: string) => console.log(line));
   const report = deps.reportException ?? sendCrashReport;
   try {
-    // 1-2: the manager and the tracking client (whose first ping starts now, not awaited).
+    // The manager starts with the configured interval, so a ping that answers while consent and the
+    // SDK start are still running replaces it rather than being overwritten by it.
     const manager = (deps.makeInterstitialManager ?? (() => new InterstitialManager()))();
+    manager.minIntervalMs = config.interstitialIntervalMs;
     exposeDebugValue('interstitials', () => manager.snapshot());
+    // Making the tracking client sends its first ping; the start-up does not wait for the answer.
     (deps.createTrackingClient ?? makeTrackingClient)(manager, config.tracking);
 
-    // 3: no ads below API level 20.
+    // Older devices get no ads at all; the tracking client stays.
     const apiLevel = await platform().device.androidApiLevel();
     if (apiLevel < minAdsApiLevel) return;
 
-    // 4-6: consent, then the SDK through the first unit whose start yields true.
+    // Ask for consent before any ad network starts; the SDK starts once, through the first unit
+    // whose start answers ready.
     const merged: AdUnitRecord[] = [
       ...config.nativeAdUnits,
       ...config.bannerAdUnits,
@@ -112,7 +116,7 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
       if (await unit.startAdNetwork(() => startAdsSdk(platform(), clock, print))) break;
     }
 
-    // 7-9: hand the units out.
+    // The pools and the manager get their units only now, so every first load finds the SDK started.
     const nativePool = deps.nativePool ?? nativeAdPool;
     for (const unit of config.nativeAdUnits) nativePool.add(unit);
     if (config.interstitialAdUnits.length > 0) {
@@ -122,7 +126,6 @@ export async function initialiseAds(config: AdsStartupConfig, deps: AdsStartupDe
         manager.units.push(unit);
       }
       deps.tracker().addListener(manager);
-      manager.minIntervalMs = config.interstitialIntervalMs;
       manager.attachInterstitialUnits();
     }
     const bannerPool = deps.bannerPool ?? bannerAdPool;

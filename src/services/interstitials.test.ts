@@ -316,14 +316,21 @@ describe('the held navigation (decided mends)', () => {
     expect(sdk.loadsOf('i1')).toBe(2);
   });
 
-  test('a loaded unit without its ad cannot start a show: the tracker goes on, the interval does not count', () => {
-    const { sdk, manager, units } = setUp();
-    sdk.finish('i1');
-    units[0]!.loadedAd = undefined;
-    const proceed = vi.fn();
-    expect(manager.shouldShowInterstitial(qualifying, proceed)).toBe(false);
-    expect(manager.pendingNavigation).toBeUndefined();
-    expect(manager.lastShownAtMs).toBe(0);
-    expect(manager.lastShownUnit).toBeUndefined();
+  // Only the manager writes a unit's load state: a loaded unit always has its ad.
+  test("a unit's load state shows the manager's writes and refuses anyone else's", () => {
+    const { sdk, units } = setUp();
+    const unit = units[0]!;
+    expect(unit).toMatchObject({ loaded: false, loading: true, loadedAd: undefined });
+    const ad = sdk.finish('i1');
+    expect(unit).toMatchObject({ loaded: true, loading: false, loadedAd: ad });
+    expect(() => {
+      // @ts-expect-error: the fields are read-only outside the manager.
+      unit.loadedAd = undefined;
+    }).toThrow(TypeError);
+    expect(() => {
+      // @ts-expect-error: the fields are read-only outside the manager.
+      unit.loaded = false;
+    }).toThrow(TypeError);
+    expect(unit).toMatchObject({ loaded: true, loadedAd: ad });
   });
 });

@@ -2,7 +2,7 @@
 // listener of the navigation tracker, shows one when a page asks for it, at most once per minimum
 // interval, holding the navigation until the ad is closed.
 
-import type { AdUnitFlaggedEntry } from '../config/appConfig';
+import type { AdUnitFlaggedEntry, InterstitialLoadState } from '../config/appConfig';
 import { AdKind, type PageConfig } from '../config/pages';
 import { systemClock, type Clock } from '../platform/clock';
 import { logMessage as writeDevLog } from '../platform/devLog';
@@ -68,6 +68,8 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   readonly #ended = new WeakSet<InterstitialAd>();
   /** The ad from its show until it is dismissed or fails to show. */
   #onScreen: InterstitialAd | undefined;
+  /** The load state of each unit taken, which the unit shows read-only to everyone else. */
+  readonly #states = new Map<AdUnitFlaggedEntry, InterstitialLoadState<InterstitialAd>>();
 
   constructor(deps: InterstitialManagerDeps = {}) {
     this.#sdk = deps.sdk ?? (() => adsPlatform().ads);
@@ -81,19 +83,31 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
     return Math.floor(this.#clock.nowMs());
   }
 
+  /** The unit's load state, for writing; the first use makes the unit this manager's. */
+  #stateOf(unit: AdUnitFlaggedEntry): InterstitialLoadState<InterstitialAd> {
+    let state = this.#states.get(unit);
+    if (state === undefined) {
+      state = { loaded: false, loading: false, loadedAd: undefined, lastLoadFailureMs: 0 };
+      unit.setOwner(this, state);
+      this.#states.set(unit, state);
+    }
+    return state;
+  }
+
   /** Run once by the ads start-up: every unit becomes the manager's and starts its first load. */
   attachInterstitialUnits(): void {
     for (const unit of this.units) {
-      unit.setOwner(this);
+      this.#stateOf(unit);
       this.loadInterstitial(unit);
     }
   }
 
   /** Starts a load unless the unit's last failed load is less than 30000 ms old. */
   loadInterstitial(unit: AdUnitFlaggedEntry): void {
-    if (this.#now() < unit.lastLoadFailureMs + loadBackoffMs) return;
-    unit.loading = true;
-    unit.loaded = false;
+    const state = this.#stateOf(unit);
+    if (this.#now() < state.lastLoadFailureMs + loadBackoffMs) return;
+    state.loading = true;
+    state.loaded = false;
     void this.#sdk().loadInterstitialAd(unit.adUnitId, defaultAdRequest, {
       onAdLoaded: (ad) => this.onInterstitialLoaded(unit, ad),
       onAdFailedToLoad: (error) => this.onInterstitialLoadFailed(unit, error),
@@ -101,9 +115,10 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   }
 
   onInterstitialLoaded(unit: AdUnitFlaggedEntry, ad: InterstitialAd): void {
-    unit.loaded = true;
-    unit.loading = false;
-    unit.loadedAd = ad;
+    const state = this.#stateOf(unit);
+    state.loaded = true;
+    state.loading = false;
+    state.loadedAd = ad;
     ad.fullScreenContentCallback = {
       onAdImpression: (shown) => this.onInterstitialImpression(shown),
       onAdFailedToShowFullScreenContent: (shown, error) => this.onInterstitialShowFailed(unit, shown, error),
@@ -112,9 +127,10 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
   }
 
   onInterstitialLoadFailed(unit: AdUnitFlaggedEntry, _error: AdError): void {
-    unit.lastLoadFailureMs = this.#now();
-    unit.loaded = false;
-    unit.loading = false;
+    const state = this.#stateOf(unit);
+    state.lastLoadFailureMs = this.#now();
+    state.loaded = false;
+    state.loading = false;
   }
 
   /** The tracker's question before every navigation: true when an interstitial took it over. */
@@ -182,10 +198,11 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
 
   /** Shows the unit's loaded ad once; yields whether a show was started. */
   showInterstitial(unit: AdUnitFlaggedEntry): boolean {
-    if (!unit.loaded) return false;
-    const ad = unit.loadedAd as InterstitialAd | undefined;
+    const state = this.#stateOf(unit);
+    if (!state.loaded) return false;
+    const ad = state.loadedAd;
     if (ad === undefined) return false;
-    unit.loaded = false;
+    state.loaded = false;
     this.#onScreen = ad;
     const failed = (error: unknown) =>
       this.onInterstitialShowFailed(unit, ad, {
@@ -227,7 +244,8 @@ export class InterstitialManager implements NavigationListener, MinIntervalTarge
     if (this.#onScreen === ad) this.#onScreen = undefined;
     this.releasePendingNavigation();
     void ad.dispose();
-    if (unit.loadedAd === ad) unit.loadedAd = undefined;
+    const state = this.#stateOf(unit);
+    if (state.loadedAd === ad) state.loadedAd = undefined;
     this.loadInterstitial(unit);
   }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TrackingConfig } from '../config/appConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { systemClock } from '../platform/clock';
-import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { fetchHttpClient, type HttpClient, type HttpGetOptions, type HttpResponse } from '../platform/http';
 import { PING_INTERVAL_MS, TrackingClient, type TrackingClientDeps } from './trackingClient';
 import { signTrackingRequest } from './trackingRequests';
 
@@ -26,10 +26,12 @@ type Answer = HttpResponse | Error | (() => Promise<HttpResponse>);
 
 function fakeHttp() {
   const urls: string[] = [];
+  const options: (HttpGetOptions | undefined)[] = [];
   const answers: Answer[] = [];
   const client: HttpClient = {
-    get: (url) => {
+    get: (url, given) => {
       urls.push(url);
+      options.push(given);
       const answer = answers.shift() ?? { status: 200, body: '{}' };
       if (answer instanceof Error) return Promise.reject(answer);
       return typeof answer === 'function' ? answer() : Promise.resolve(answer);
@@ -38,6 +40,7 @@ function fakeHttp() {
   return {
     client,
     urls,
+    options,
     answers,
     json: (value: unknown, status = 200) => answers.push({ status, body: JSON.stringify(value) }),
   };
@@ -194,10 +197,56 @@ describe('ping answers', () => {
     expect(printed.at(-1)).toMatch(/^SyntaxError/);
   });
 
-  test('the status of a non-failing answer is not looked at', async () => {
-    const { client } = setUp({ first: { status: 404, body: '{"isEnabled": false}' } });
+  test.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [199, false],
+    [304, false],
+    [404, false],
+    [503, false],
+  ])('an answer of HTTP %d is applied: %s', async (status, applied) => {
+    const { client, printed } = setUp({ first: { status, body: '{"isEnabled": false}' } });
     await settle();
-    expect(client.remoteEnabled).toBe(false);
+    expect(client.remoteEnabled).toBe(!applied);
+    if (!applied) expect(printed.at(-1)).toBe(`Error: Tracking service answered HTTP ${status}`);
+  });
+
+  test('the answer is read within 64 KB', async () => {
+    const { http } = setUp();
+    await settle();
+    expect(http.options[0]).toMatchObject({ maxBodyBytes: 64 * 1024 });
+  });
+
+  test.each([
+    ['a redirect to plain HTTP', 'http://tracking.example/v3/ping/', false],
+    ['a redirect to another HTTPS address', 'https://elsewhere.example/ping', true],
+  ])('%s: applied %s', async (_name, url, applied) => {
+    const { client, printed } = setUp({ first: { status: 200, body: '{"isEnabled": false}', url } });
+    await settle();
+    expect(client.remoteEnabled).toBe(!applied);
+    if (!applied) expect(printed.at(-1)).toMatch(/redirected off HTTPS to http:\/\/tracking\.example/);
+  });
+
+  test.each([
+    ['an object value', { isEnabled: false, extra: { a: 1 } }],
+    ['an array value', { interstitialDelay: 60_000, list: [1] }],
+    ['a nested setting', { isEnabled: { value: false } }],
+  ])('an answer with %s is nested deeper than its form: nothing is applied', async (_name, answer) => {
+    const { client, manager, printed } = setUp({ first: { status: 200, body: JSON.stringify(answer) } });
+    await settle();
+    expect(client.remoteEnabled).toBe(true);
+    expect(manager.minIntervalMs).toBe(45_000);
+    expect(printed.at(-1)).toMatch(/^TypeError: Ping answer is nested deeper than its form/);
+  });
+
+  test('a long answer prints only its head', async () => {
+    const long = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => i));
+    const { printed } = setUp({ first: { status: 200, body: long } });
+    await settle();
+    expect(printed).toHaveLength(3);
+    for (const line of printed) expect(line.length).toBeLessThan(300);
+    expect(printed[1]).toMatch(new RegExp(`… \\(${long.length} characters\\)$`));
   });
 
   // The first answer sets the remote values; the failing second one must leave them.
@@ -352,6 +401,18 @@ describe('signature', () => {
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
   });
 
+  // Standard Base64 of this digest holds "+" and "/", so the URL-safe alphabet shows in the result.
+  test('a digest with "+" and "/" in standard Base64 is signed with "-" and "_"', async () => {
+    const text = `${UUID}:1767182400001:admob:i`;
+    const standard = createHmac('sha1', Buffer.from(KEY, 'utf8')).update(text, 'utf8').digest('base64');
+    expect(standard).toContain('+');
+    expect(standard).toContain('/');
+    const signature = await signTrackingRequest(text, KEY);
+    expect(signature).toBe(expectedSignature(text));
+    expect(signature).toContain('-');
+    expect(signature).toContain('_');
+  });
+
   test('each report is signed over its own time', async () => {
     const { client, http } = setUp();
     await settle();
@@ -378,6 +439,28 @@ describe('signature', () => {
     expect(printed.some((line) => line.startsWith('Report url -> '))).toBe(true);
     expect(printed.at(-1)).toBe('Error: import refused');
     for (const text of [...http.urls, ...printed]) expect(text).not.toContain(KEY);
+  });
+
+  test('without Web Crypto one line at start says why; reports then send and print nothing', async () => {
+    vi.stubGlobal('crypto', undefined);
+    try {
+      const { client, http, printed } = setUp();
+      expect(printed[0]).toMatch(/not sent: signing them needs Web Crypto.*HTTPS or from localhost$/);
+      await settle();
+      const before = [...printed];
+      await client.reportInterstitialImpression();
+      await client.reportInterstitialImpression();
+      expect(printed).toEqual(before);
+      expect(http.urls).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('with Web Crypto there is no such line', async () => {
+    const { printed } = setUp();
+    await settle();
+    expect(printed.join('\n')).not.toContain('Web Crypto');
   });
 
   test('a failed report resolves and prints its failure', async () => {

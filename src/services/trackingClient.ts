@@ -1,7 +1,12 @@
 import type { TrackingConfig } from '../config/appConfig';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
 import { systemClock, type Clock } from '../platform/clock';
-import { DEFAULT_HTTP_TIMEOUT_MS, fetchHttpClient, type HttpClient } from '../platform/http';
+import {
+  DEFAULT_HTTP_TIMEOUT_MS,
+  fetchHttpClient,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http';
 import { randomIntInRange } from '../platform/randomIntInRange';
 import { SingleSubscriptionStream, type Subscription } from '../platform/stream';
 import {
@@ -50,6 +55,10 @@ function setCurrentTrackingClient(client: TrackingClientView): void {
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+const unsignedReportsLine =
+  'Interstitial reports are not sent: signing them needs Web Crypto, which the browser offers only to ' +
+  'pages served over HTTPS or from localhost';
+
 /** Everything the client reaches outside itself; each defaults to the real one. */
 export interface TrackingClientDeps {
   readonly http?: HttpClient;
@@ -63,12 +72,34 @@ export interface TrackingClientDeps {
   readonly timeoutMs?: number;
 }
 
+/** The longest ping answer read; the settings it carries take a few dozen bytes. */
+const MAX_PING_ANSWER_BYTES = 64 * 1024;
+
+/** How much of an answer or a failure goes to the console. */
+const PRINT_HEAD_CHARS = 200;
+
 function ownValue(answer: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(answer, key) ? answer[key] : undefined;
 }
 
+/** At most the head of a text, saying how long the whole was. */
+function head(text: string): string {
+  if (text.length <= PRINT_HEAD_CHARS) return text;
+  return `${text.slice(0, PRINT_HEAD_CHARS)}… (${text.length} characters)`;
+}
+
 function describe(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
+  return head(JSON.stringify(value) ?? String(value));
+}
+
+/** A usable answer: 2xx, and still over HTTPS after any redirect. */
+function checkPingResponse(response: HttpResponse): void {
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`Tracking service answered HTTP ${response.status}`);
+  }
+  if (response.url !== undefined && response.url !== '' && !response.url.startsWith('https:')) {
+    throw new Error(`Tracking service redirected off HTTPS to ${head(response.url)}`);
+  }
 }
 
 /**
@@ -108,6 +139,7 @@ export class TrackingClient implements TrackingClientView {
     const lifecycle = deps.lifecycle ?? appLifecycle();
     this.#inBackground = lifecycle.current === 'paused';
     lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    if (config.enabled && this.#subtle === undefined) this.#print(unsignedReportsLine);
     if (config.enabled) void this.pingTrackingService();
   }
 
@@ -140,20 +172,25 @@ export class TrackingClient implements TrackingClientView {
         pingQuery(this.config.appUuid, launch, background, this.#clock.nowMs()),
       );
       this.#print(`Ping url -> ${url}`);
-      const response = await this.#http.get(url, { timeoutMs: this.#timeoutMs });
-      // A failing server's page says nothing about our settings, even when it happens to be JSON.
-      if (response.status >= 500) throw new Error(`Tracking service answered HTTP ${response.status}`);
+      const response = await this.#http.get(url, {
+        timeoutMs: this.#timeoutMs,
+        maxBodyBytes: MAX_PING_ANSWER_BYTES,
+      });
+      // An error page or a redirected answer says nothing about our settings, even when it is JSON.
+      checkPingResponse(response);
       const answer: unknown = JSON.parse(response.body);
       this.#print(describe(answer));
       this.#applyAnswer(answer);
     } catch (error) {
-      this.#print(String(error));
+      this.#print(head(String(error)));
     }
     this.#armPingTimer();
   }
 
   async reportInterstitialImpression(): Promise<void> {
     if (!this.config.enabled) return;
+    // Said once at start; a line per impression would only repeat it.
+    if (this.#subtle === undefined) return;
     try {
       const t = this.#clock.nowMs();
       const signature = await signTrackingRequest(
@@ -206,6 +243,10 @@ export class TrackingClient implements TrackingClientView {
       throw new TypeError(`Ping answer is not a JSON object: ${describe(answer)}`);
     }
     const fields = answer as Record<string, unknown>;
+    // The answer's form is flat: a nested value is junk, and nothing of it is applied.
+    if (Object.values(fields).some((value) => typeof value === 'object' && value !== null)) {
+      throw new TypeError(`Ping answer is nested deeper than its form: ${describe(answer)}`);
+    }
     const isEnabled = ownValue(fields, 'isEnabled');
     if (isEnabled !== null && isEnabled !== undefined) {
       if (typeof isEnabled !== 'boolean') {
@@ -223,7 +264,7 @@ export class TrackingClient implements TrackingClientView {
           `"splashDelayMin" and "splashDelayMax" must be whole numbers, were ${describe(min)} and ${describe(max)}`,
         );
       }
-      // The splash clamps the value to what its timer holds, as it does for the configured times.
+      // The splash bounds the value to what a splash can sensibly last.
       this.splashDelays.add(randomIntInRange(min as number, max as number, this.#random));
     }
   }

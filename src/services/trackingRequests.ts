@@ -72,5 +72,5 @@ export async function signTrackingRequest(
     'sign',
   ]);
   const digest = new Uint8Array(await subtle.sign('HMAC', key, utf8.encode(text)));
-  return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
+  return base64Url(digest).replace(/=/g, '').toLowerCase();
 }

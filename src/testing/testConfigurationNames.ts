@@ -1,6 +1,6 @@
 // What browser tests need to know of the test configurations, without loading them.
 
-export type TestConfigurationName = 'drawer' | 'search' | 'language';
+export type TestConfigurationName = 'drawer' | 'search' | 'language' | 'twoNativeUnits';
 
 /** Porsche: a custom page that fires no interstitial. */
 export const testPageRoute = '/custompage_1695707176_876da890c2';

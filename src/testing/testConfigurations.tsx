@@ -2,7 +2,14 @@
 // Browser tests name one in `__ZEMBROOK_TEST_CONFIG__`; nothing else loads this module.
 
 import type { AppSetup } from '../app/appSetup';
-import { AppConfig, CustomPageConfig, CustomPageEntry, findPageEntry, type PageEntry } from '../config';
+import {
+  AdUnitEntry,
+  AppConfig,
+  CustomPageConfig,
+  CustomPageEntry,
+  findPageEntry,
+  type PageEntry,
+} from '../config';
 import { dormantSearch, type SearchSetup } from '../screens/search/searchSetup';
 import {
   SearchFailed,
@@ -85,10 +92,17 @@ function withLanguageSettings(config: AppConfig): AppSetup {
   return { config: new AppConfig({ ...config, languageSettings: {} }) };
 }
 
+/** A second native unit, so every card draws one of two at each render. */
+function withTwoNativeUnits(config: AppConfig): AppSetup {
+  const nativeAdUnits = [...config.nativeAdUnits, new AdUnitEntry('ca-app-pub-3940256099942544/1044960115')];
+  return { config: new AppConfig({ ...config, nativeAdUnits }) };
+}
+
 const testConfigurations: Readonly<Record<TestConfigurationName, (config: AppConfig) => AppSetup>> = {
   drawer: withDrawerPage,
   search: withOpenSearch,
   language: withLanguageSettings,
+  twoNativeUnits: withTwoNativeUnits,
 };
 
 export function applyTestConfiguration(name: string, config: AppConfig): AppSetup {

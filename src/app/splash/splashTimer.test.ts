@@ -186,10 +186,14 @@ describe('SplashController', () => {
 });
 
 describe('remote splash time', () => {
-  // The splash clamps what the client delivers exactly as it clamps the configured times.
+  // Below zero it ends at once; above 30 s (a day, say) it ends after 30 s.
   test.each([
     [-500, 0],
-    [1_000_000_000_000, 2 ** 31 - 1],
+    [12_000, 12_000],
+    [30_000, 30_000],
+    [30_001, 30_000],
+    [86_400_000, 30_000],
+    [1_000_000_000_000, 30_000],
   ])('%d is armed as %d', async (value, armed) => {
     const splashClient = new TrackingClient(
       { minIntervalMs: 0 },
@@ -221,7 +225,9 @@ describe('remote splash time', () => {
     gate.emit(new StartGateReady());
     await vi.advanceTimersByTimeAsync(0);
     expect(arm).toHaveLastReturnedWith(armed);
-    await vi.advanceTimersByTimeAsync(armed === 0 ? 0 : 60_000);
+    await vi.advanceTimersByTimeAsync(Math.max(armed - 1, 0));
     expect(onTimeout).toHaveBeenCalledTimes(armed === 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onTimeout).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,9 @@ import type { StartGate } from '../startGate';
 /** Longest delay a browser timer holds; larger values would fire at once. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
+/** The longest splash time a tracking answer can ask for; a splash that lasts longer looks broken. */
+const MAX_REMOTE_SPLASH_MS = 30_000;
+
 /** The splash's one pending timer, re-armed so that each new delay counts from the previous arming. */
 export class SplashTimer {
   /** Wall-clock milliseconds of the last arming; 0 until the first. */
@@ -134,7 +137,7 @@ export class SplashController {
     const { minDelayMs, maxDelayMs, random, splashDelays } = this.#options;
     this.#timer.armSplashTimer(randomIntInRange(minDelayMs, maxDelayMs, random));
     this.#delaySubscription = splashDelays?.listen((delay) => {
-      if (!this.#fired && !this.disposed) this.#timer.armSplashTimer(delay);
+      if (!this.#fired && !this.disposed) this.#timer.armSplashTimer(Math.min(delay, MAX_REMOTE_SPLASH_MS));
     });
   }
 

@@ -39,6 +39,11 @@ describe('classifyFrameUrl', () => {
     ['file:///etc/hosts', 'unloadable'],
     ['about:settings', 'unloadable'],
     ['not a url', 'unloadable'],
+    // The app's own addresses outside the bundle, judged by the path the server answers.
+    ['http://127.0.0.1:4173/dashboard_1695705377_ee587e2924', 'missing'],
+    ['http://127.0.0.1:4173/downloaded_assets/p/..%2f..%2fdashboard_1695705377_ee587e2924', 'missing'],
+    ['http://127.0.0.1:4173/downloaded_assets/p/%2e%2e%5c..%5cindex.html', 'missing'],
+    ['http://127.0.0.1:4173/downloaded_assets/p/..%2fq%2fmore.html', 'own'],
   ])('%s is %s', (url, kind) => {
     expect(classifyFrameUrl(url, origin)).toBe(kind);
   });

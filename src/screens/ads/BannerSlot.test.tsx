@@ -1,4 +1,5 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { AdUnitSlotEntry } from '../../config';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -6,7 +7,13 @@ import { customPageWith } from '../testing/testPages';
 import { setAdsPlatform, TestAdsPlatform, resolveScenario, type TestAdsScenario } from '../../platform/ads';
 import { clearDeveloperLog, developerLog } from '../../platform/devLog';
 import { clearFlurryCalls, flurryCalls } from '../../platform/flurry';
-import { BannerAdPool, pickBannerAd, reportBannerImpression, shuffleInPlace } from '../../services/bannerAds';
+import {
+  BannerAdPool,
+  bannerAdPool,
+  pickBannerAd,
+  reportBannerImpression,
+  shuffleInPlace,
+} from '../../services/bannerAds';
 import { BannerAdView, BannerSlot } from './BannerSlot';
 
 afterEach(cleanup);
@@ -100,5 +107,36 @@ describe('the banner view against the test ads', () => {
     await waitFor(() => expect(screen.getByTestId('banner-ad').style.height).toBe('0px'));
     expect(platform.calls.map((c) => c.call)).toEqual(['loadBannerAd', 'disposeBannerAd']);
     expect(developerLog()).toHaveLength(0);
+  });
+});
+
+describe('a strip with two banner units in the pool', () => {
+  afterEach(() => {
+    setAdsPlatform(undefined);
+    bannerAdPool.units.length = 0;
+  });
+
+  test('draws once and keeps its one ad through re-renders', async () => {
+    const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 5 }) });
+    setAdsPlatform(platform);
+    bannerAdPool.add(new AdUnitSlotEntry('b1'));
+    bannerAdPool.add(new AdUnitSlotEntry('b2'));
+    let draws = 0;
+    const random = () => (draws++ % 2 === 0 ? 0 : 0.99);
+    const page = customPageWith({ showBanner: true, pageAdKinds: ['adMobBanner'] });
+    let rerender = () => {};
+    function Harness() {
+      const [, setCount] = useState(0);
+      rerender = () => setCount((n) => n + 1);
+      return <BannerSlot page={page} random={random} />;
+    }
+    renderWithApp(<Harness />);
+    await screen.findByTestId('test-banner-ad');
+    for (let i = 0; i < 3; i++) act(() => rerender());
+    expect(screen.getByTestId('test-banner-ad')).toBeTruthy();
+    expect(draws).toBe(1);
+    expect(platform.calls.filter((c) => c.call === 'loadBannerAd')).toEqual([
+      expect.objectContaining({ adUnitId: 'b2' }),
+    ]);
   });
 });

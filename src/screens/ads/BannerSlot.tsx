@@ -1,6 +1,6 @@
 // The bottom banner strip of a page and the banner view inside it.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colorToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/pages';
 import { logMessage } from '../../platform/devLog';
@@ -13,25 +13,13 @@ import {
   type BannerAdDescription,
 } from '../../services/bannerAds';
 
-/** The banner view's own state: the SDK ad, made once, and its two flags. */
-class BannerViewState {
-  ad: BannerAd | undefined = undefined;
-  loaded = false;
-  failed = false;
+/** Where the banner view's one ad stands: loading, shown, or gone after a failed load. */
+type BannerLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly ad: BannerAd }
+  | { readonly kind: 'failed' };
 
-  hold(ad: BannerAd | undefined): void {
-    this.ad = ad;
-  }
-
-  markLoaded(): void {
-    this.loaded = true;
-  }
-
-  markFailed(): void {
-    this.loaded = false;
-    this.failed = true;
-  }
-}
+const loading: BannerLoad = { kind: 'loading' };
 
 /**
  * Creates and loads one 320 x 50 banner for the unit id it was first built with. Loading reserves a
@@ -39,28 +27,25 @@ class BannerViewState {
  * the ad and collapses the view.
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
-  const [state] = useState(() => new BannerViewState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [load, setLoad] = useState<BannerLoad>(loading);
   const initial = useRef({ adUnitId, onImpression });
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const { adUnitId: unitId, onImpression: impression } = initial.current;
+    // An ad disposed by an unmount (or React's development double mount) no longer moves the state.
+    let current = true;
     const ad = adsPlatform().ads.createBannerAd({
       adUnitId: unitId,
       size: bannerAdSize,
       request: defaultAdRequest,
       listener: {
         onAdLoaded: () => {
-          state.markLoaded();
-          rebuild();
+          if (current) setLoad({ kind: 'loaded', ad });
         },
         onAdFailedToLoad: (failedAd) => {
-          state.markFailed();
+          if (current) setLoad({ kind: 'failed' });
           void failedAd.dispose();
-          // The Part leaves the collapse to the view's next build, which a Flutter page gets often; a
-          // page here is not built again until something on it changes, so the failure asks for it.
-          rebuild();
         },
         onAdImpression: (shown) => {
           impression();
@@ -68,16 +53,16 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdDescription) {
         },
       },
     });
-    state.hold(ad);
     void ad.load();
     return () => {
-      if (state.ad === ad) state.hold(undefined);
+      current = false;
+      setLoad(loading);
       void ad.dispose();
     };
-  }, [state]);
+  }, []);
 
-  const failed = state.failed;
-  const loadedAd = state.loaded ? state.ad : undefined;
+  const failed = load.kind === 'failed';
+  const loadedAd = load.kind === 'loaded' ? load.ad : undefined;
   useLayoutEffect(() => {
     const element = container.current;
     if (loadedAd === undefined || element === null) return;
@@ -118,7 +103,8 @@ const safeAreaStyle: CSSProperties = {
 
 /** The bottom banner strip of a page; it keeps its line and padding when no banner is drawn. */
 export function BannerSlot({ page, random }: { page: PageConfig; random?: () => number }) {
-  const banner = pickBannerAd(bannerAdPool, page, random);
+  // Drawn once: the view keeps the ad of its first unit, so a later draw would change nothing.
+  const [banner] = useState(() => pickBannerAd(bannerAdPool, page, random));
   return (
     <div data-testid="banner-strip" style={stripStyle}>
       <div style={safeAreaStyle}>{banner !== undefined && <BannerAdView {...banner} />}</div>

@@ -1,4 +1,5 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   AdUnitEntry,
@@ -9,7 +10,8 @@ import {
 } from '../../config';
 import { renderWithApp } from '../testing/renderWithApp';
 import { startDashboard } from '../testing/testPages';
-import { pickNativeAd } from '../../services/nativeAds';
+import { nativeAdPool, pickNativeAd } from '../../services/nativeAds';
+import { clearFlurryCalls, flurryCalls } from '../../platform/flurry';
 import { setAdsPlatform, TestAdsPlatform, resolveScenario, type TestAdsScenario } from '../../platform/ads';
 import { NativeAdCardView, NativeAdSlot } from './NativeAdCardView';
 
@@ -106,5 +108,54 @@ describe('the slot against the test ads', () => {
     expect(await screen.findByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a card with two native units in the pool', () => {
+  afterEach(() => {
+    setAdsPlatform(undefined);
+    nativeAdPool.units.length = 0;
+    clearFlurryCalls();
+  });
+
+  // Each render of the card may draw the other unit; the ad of the card stays the one made first.
+  test('re-renders neither load another ad nor log another impression', async () => {
+    const platform = new TestAdsPlatform({ scenario: resolveScenario({ loadDelayMs: 5 }) });
+    setAdsPlatform(platform);
+    nativeAdPool.add(new AdUnitEntry('n1'));
+    nativeAdPool.add(new AdUnitEntry('n2'));
+    clearFlurryCalls();
+    const outline = {
+      side: { color: 0xff000000, width: 1, style: 'solid' as const, strokeAlign: -1 },
+      radius: 0,
+    };
+    const card = new NativeAdCard(
+      dashboardWith(new NativeAdProviderList(['adMobNative'])),
+      { left: 0, top: 0, right: 0, bottom: 0 },
+      outline,
+    );
+    let draws = 0;
+    const alternating = () => (draws++ % 2 === 0 ? 0 : 0.99);
+    let rerender = () => {};
+    function Harness() {
+      const [, setCount] = useState(0);
+      rerender = () => setCount((n) => n + 1);
+      return <NativeAdCardView card={card} random={alternating} />;
+    }
+    renderWithApp(<Harness />);
+    await screen.findByText('Test Ad: native headline');
+    for (let i = 0; i < 3; i++) {
+      act(() => rerender());
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await screen.findByText('Test Ad: native headline');
+    expect(draws).toBeGreaterThanOrEqual(4);
+    expect(platform.calls.filter((call) => call.call === 'loadNativeAd')).toHaveLength(1);
+    const impressions = flurryCalls().filter(
+      (call) => call.method === 'logEvent' && call.name === 'v3-imp-native-ad',
+    );
+    expect(impressions).toEqual([
+      { method: 'logEvent', name: 'v3-imp-native-ad', params: { name: 'adMobNative' } },
+    ]);
   });
 });

@@ -73,6 +73,8 @@ function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: Nativ
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scheme = useThemeRecord().colorScheme;
   const current = useRef<{ scheme: ColorScheme; callbacks: NativeAdViewCallbacks }>({ scheme, callbacks });
+  // The card may draw another unit on a later render; the view keeps the ad of the unit it began with.
+  const [adUnitId] = useState(unit.adUnitId);
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -84,7 +86,7 @@ function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: Nativ
     // After the current frame: the options read the theme as it is then.
     const frame = requestAnimationFrame(() => {
       made = adsPlatform().ads.createNativeAd({
-        adUnitId: unit.adUnitId,
+        adUnitId,
         factoryId: nativeAdFactoryId,
         request: defaultAdRequest,
         customOptions: nativeAdOptions(current.current.scheme),
@@ -107,7 +109,7 @@ function NativeAdView({ unit, callbacks }: { unit: AdUnitEntry; callbacks: Nativ
         state.release(made);
       }
     };
-  }, [state, unit]);
+  }, [state, adUnitId]);
 
   const loadedAd = state.loaded ? state.ad : undefined;
   useLayoutEffect(() => {

@@ -12,7 +12,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   el.style.cssText = style;
-  if (text !== undefined) el.textContent = text;
+  if (text !== undefined) {
+    el.textContent = text;
+    // The texts are English: in a right-to-left app they keep their own direction (full stop last).
+    el.dir = 'auto';
+  }
   return el;
 }
 
