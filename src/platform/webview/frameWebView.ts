@@ -58,6 +58,7 @@ const failingKinds: Partial<Record<FrameUrlKind, string>> = {
   unloadable: loadErrors.unknownScheme,
   missing: loadErrors.fileNotFound,
   tooLong: loadErrors.tooLong,
+  unhooked: loadErrors.blocked,
 };
 
 /** History entry of a navigation whose address the frame could not read. */
