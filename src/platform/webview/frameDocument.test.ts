@@ -19,7 +19,7 @@ function frameWindow(html: string): RealmWindow {
 
 function hooksFor(pull?: PullSink) {
   const request = vi.fn<FrameDocumentHooks['request']>();
-  const hooks: FrameDocumentHooks = { request, isOwnNavigation: () => false, reloading: vi.fn(), pull };
+  const hooks: FrameDocumentHooks = { request, isOwnNavigation: () => false, reloading: () => true, pull };
   return { hooks, request };
 }
 

@@ -19,8 +19,11 @@ export interface FrameDocumentHooks {
   request(url: string, replace: boolean): void;
   /** True for the navigations the web view itself is making with `location.replace`. */
   isOwnNavigation(destinationUrl: string): boolean;
-  /** The page is reloading itself; a new document will follow. */
-  reloading(): void;
+  /**
+   * The page is reloading itself at `url`; a new document will follow. False when that is not the
+   * address the web view loaded (a script rewrote it): the reload is then stopped and put to `request`.
+   */
+  reloading(url: string): boolean;
   /**
    * Without the Navigation API: the document is being replaced by a navigation that no hook saw
    * (a script set `location`). The web view decides the new document once it commits.
@@ -212,7 +215,9 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     if (hooks.isOwnNavigation(url)) return;
     if (event.navigationType === 'traverse' || event.downloadRequest !== null) return;
     if (event.navigationType === 'reload') {
-      hooks.reloading();
+      if (hooks.reloading(url) || !event.cancelable) return;
+      event.preventDefault();
+      hooks.request(url, true);
       return;
     }
     if (event.destination.sameDocument) {

@@ -312,9 +312,13 @@ export class FrameWebView implements WebViewController {
     hookFrameDocument(win, {
       request: (url, replace) => this.request(url, replace),
       isOwnNavigation: (destination) => this.replacing || destination === this.ownDestination,
-      reloading: () => {
+      reloading: (url) => {
         const current = this.history.current;
-        if (current !== undefined) this.watch(this.begin(current, 'own'));
+        if (current === undefined) return true;
+        // `history.replaceState` can give the document any address of the origin, the app's own too.
+        if (withoutFragment(url) !== withoutFragment(current)) return false;
+        this.watch(this.begin(current, 'own'));
+        return true;
       },
       leaving: () => this.onLeaving(doc),
       pull: this.pullSink,
