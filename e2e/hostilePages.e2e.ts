@@ -132,6 +132,13 @@ const cases: readonly HostileCase[] = [
   { name: 'a script going to the next file', file: 'script-file.html', ends: more },
   { name: 'a script going to the app root', file: 'script-app.html', ends: errorPage },
   { name: 'a script opening an in-app link', file: 'script-in-app-link.html', ends: { route: PORSCHE } },
+  // One activation opens one page.
+  {
+    name: 'a link whose onclick also opens it',
+    file: 'link-also-opens.html',
+    ends: { route: PORSCHE },
+  },
+  { name: 'twenty window.open calls in a row', file: 'open-twenty.html', ends: { route: PORSCHE } },
 ];
 
 /** The first tap on a page opened alone adds the app's guard entry; take it so only the page's doing counts. */

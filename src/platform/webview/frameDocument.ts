@@ -134,6 +134,21 @@ export function injectDefaultStyle(doc: Document, css: string): void {
 }
 
 /**
+ * One tap, or one run of a page script, opens at most one page: a link whose `onclick` also calls
+ * `window.open`, or a loop of `window.open` calls, asks once. The next task may ask again. The app's
+ * own timer, which the page cannot replace, marks the task's end.
+ */
+function oncePerTask(request: FrameDocumentHooks['request']): FrameDocumentHooks['request'] {
+  let asked = false;
+  return (url, replace) => {
+    if (asked) return;
+    asked = true;
+    setTimeout(() => (asked = false), 0);
+    request(url, replace);
+  };
+}
+
+/**
  * Attaches the web view's interception to a document of the app's own origin:
  * link taps, script navigations, form submits, meta refresh and `window.open`
  * all go to `hooks.request` instead of moving the frame, so the browser's
@@ -142,6 +157,7 @@ export function injectDefaultStyle(doc: Document, css: string): void {
 export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void {
   const doc = win.document;
   let pendingClick: PendingClick | undefined;
+  const request = oncePerTask(hooks.request);
 
   // Capture sees the tap before the page does; the decision waits for the
   // bubbling phase so that a page handler that cancels the tap still wins.
@@ -177,7 +193,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
       win.location.replace(url);
       return;
     }
-    hooks.request(url, false);
+    request(url, false);
   };
   // Whatever the link's target (_blank, _top, a named frame) or the modifier keys, the link is
   // decided here: nothing opens a tab or navigates the app's own window.
@@ -196,7 +212,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     const url = formTarget(win, event.target, submitter);
     if (url === undefined) return;
     event.preventDefault();
-    hooks.request(url, false);
+    request(url, false);
   });
   // `form.submit()` fires no submit event.
   const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
@@ -205,7 +221,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     formProto.submit = function submit(this: HTMLFormElement) {
       const url = formTarget(win, this, null);
       if (url === undefined) nativeSubmit.call(this);
-      else hooks.request(url, false);
+      else request(url, false);
     };
   }
 
@@ -217,7 +233,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     if (event.navigationType === 'reload') {
       if (hooks.reloading(url) || !event.cancelable) return;
       event.preventDefault();
-      hooks.request(url, true);
+      request(url, true);
       return;
     }
     if (event.destination.sameDocument) {
@@ -235,7 +251,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     }
     if (!event.cancelable) return;
     event.preventDefault();
-    hooks.request(url, event.navigationType === 'replace');
+    request(url, event.navigationType === 'replace');
   });
 
   // Without the Navigation API a script's `location` change cannot be stopped: the web view learns
@@ -249,7 +265,7 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
   // without multiple windows.
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
-    if (text.trim() !== '') hooks.request(resolveFrameUrl(text, doc.baseURI), false);
+    if (text.trim() !== '') request(resolveFrameUrl(text, doc.baseURI), false);
     return null;
   }) as typeof win.open;
 
