@@ -139,6 +139,8 @@ const cases: readonly HostileCase[] = [
     ends: { route: PORSCHE },
   },
   { name: 'twenty window.open calls in a row', file: 'open-twenty.html', ends: { route: PORSCHE } },
+  // A page that rewrote itself is hooked again.
+  { name: 'an in-app link after document.open', file: 'document-open.html', ends: { route: PORSCHE } },
 ];
 
 /** The first tap on a page opened alone adds the app's guard entry; take it so only the page's doing counts. */

@@ -130,6 +130,20 @@ describe('hookFrameDocument', () => {
     expect(request).toHaveBeenCalledTimes(3);
   });
 
+  test('a page that rewrote itself with document.open() is hooked again and restyled, asking once per tap', () => {
+    const win = frameWindow('<p>Before</p>');
+    const { hooks, request } = hooksFor();
+    const rewritten = vi.fn();
+    hookFrameDocument(win, { ...hooks, rewritten });
+    win.document.open();
+    win.document.write('<a id="a" href="brindorV3://custompage_1695707176_876da890c2">P</a>');
+    win.document.close();
+    expect(rewritten).toHaveBeenCalledTimes(2);
+    const event = tap(win, 'a');
+    expect(event.defaultPrevented).toBe(true);
+    expect(request.mock.calls).toEqual([['brindorV3://custompage_1695707176_876da890c2', false]]);
+  });
+
   test('a submission the page cancels is not asked about', () => {
     const win = frameWindow(
       '<form action="https://web.example/" onsubmit="return false"><button id="send">Go</button></form>',

@@ -29,6 +29,8 @@ export interface FrameDocumentHooks {
    * (a script set `location`). The web view decides the new document once it commits.
    */
   leaving?(): void;
+  /** The page replaced its document's content (`document.open()`): the web view's style sheet went too. */
+  rewritten?(): void;
   pull?: PullSink;
 }
 
@@ -148,36 +150,43 @@ function oncePerTask(request: FrameDocumentHooks['request']): FrameDocumentHooks
   };
 }
 
+/** A listener that the hooks put on a frame's document, its window or its navigation object. */
+interface Listener {
+  readonly target: EventTarget;
+  readonly type: string;
+  readonly listener: (event: Event) => void;
+  readonly options?: boolean | AddEventListenerOptions;
+}
+
+function on<E extends Event>(
+  target: EventTarget,
+  type: string,
+  listener: (event: E) => void,
+  options?: boolean | AddEventListenerOptions,
+): Listener {
+  return { target, type, listener: listener as (event: Event) => void, options };
+}
+
+type Request = FrameDocumentHooks['request'];
+
 /**
- * Attaches the web view's interception to a document of the app's own origin:
- * link taps, script navigations, form submits, meta refresh and `window.open`
- * all go to `hooks.request` instead of moving the frame, so the browser's
- * history never gets an entry from the frame.
+ * Link taps: whatever the link's target (_blank, _top, a named frame) or the modifier keys, the link
+ * is decided here: nothing opens a tab or navigates the app's own window.
  */
-export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void {
+function linkListeners(win: Window, request: Request): Listener[] {
   const doc = win.document;
   let pendingClick: PendingClick | undefined;
-  const request = oncePerTask(hooks.request);
-
   // Capture sees the tap before the page does; the decision waits for the
   // bubbling phase so that a page handler that cancels the tap still wins.
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const link = linkOf(event);
-      pendingClick = link ? { event, link } : undefined;
-    },
-    true,
-  );
+  const noteClick = (event: Event) => {
+    const link = linkOf(event);
+    pendingClick = link ? { event, link } : undefined;
+  };
   // A middle click would open the link in a tab of the browser: it is a tap on the link like any other.
-  doc.addEventListener(
-    'auxclick',
-    (event) => {
-      const link = (event as MouseEvent).button === 1 ? linkOf(event) : undefined;
-      pendingClick = link ? { event, link } : undefined;
-    },
-    true,
-  );
+  const noteAuxClick = (event: MouseEvent) => {
+    const link = event.button === 1 ? linkOf(event) : undefined;
+    pendingClick = link ? { event, link } : undefined;
+  };
   const followLink = (event: Event) => {
     const pending = pendingClick;
     pendingClick = undefined;
@@ -195,38 +204,49 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     }
     request(url, false);
   };
-  // Whatever the link's target (_blank, _top, a named frame) or the modifier keys, the link is
-  // decided here: nothing opens a tab or navigates the app's own window.
-  win.addEventListener('click', followLink);
-  win.addEventListener('auxclick', followLink);
+  return [
+    on(doc, 'click', noteClick, true),
+    on(doc, 'auxclick', noteAuxClick, true),
+    on(win, 'click', followLink),
+    on(win, 'auxclick', followLink),
+  ];
+}
 
-  // Form submissions, whatever their target, are decided like links. A page's own submit handler
-  // runs first and may cancel.
+/**
+ * Form submissions, whatever their target, are decided like links. A page's own submit handler runs
+ * first and may cancel.
+ */
+function formListeners(win: Window, request: Request): Listener[] {
   let pendingSubmit: Event | undefined;
-  doc.addEventListener('submit', (event) => (pendingSubmit = event), true);
-  win.addEventListener('submit', (event) => {
+  const submitted = (event: SubmitEvent) => {
     const pending = pendingSubmit;
     pendingSubmit = undefined;
     if (pending !== event || event.defaultPrevented || !isForm(event.target)) return;
-    const submitter = (event as SubmitEvent).submitter as SubmitterLike | null;
-    const url = formTarget(win, event.target, submitter);
+    const url = formTarget(win, event.target, event.submitter as SubmitterLike | null);
     if (url === undefined) return;
     event.preventDefault();
     request(url, false);
-  });
-  // `form.submit()` fires no submit event.
-  const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
-  if (formProto) {
-    const nativeSubmit = formProto.submit;
-    formProto.submit = function submit(this: HTMLFormElement) {
-      const url = formTarget(win, this, null);
-      if (url === undefined) nativeSubmit.call(this);
-      else request(url, false);
-    };
-  }
+  };
+  return [on(win.document, 'submit', (event) => (pendingSubmit = event), true), on(win, 'submit', submitted)];
+}
 
+/** `form.submit()` fires no submit event: the frame's own `submit` asks instead. */
+function replaceFormSubmit(win: Window, request: Request): void {
+  const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
+  if (!formProto) return;
+  const nativeSubmit = formProto.submit;
+  formProto.submit = function submit(this: HTMLFormElement) {
+    const url = formTarget(win, this, null);
+    if (url === undefined) nativeSubmit.call(this);
+    else request(url, false);
+  };
+}
+
+/** Script navigations, meta refresh and reloads, where the Navigation API tells of them. */
+function navigationListeners(win: Window, hooks: FrameDocumentHooks, request: Request): Listener[] {
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
-  navigation?.addEventListener('navigate', (event: NavigateEvent) => {
+  if (!navigation) return [];
+  const navigating = (event: NavigateEvent) => {
     const url = event.destination.url;
     if (hooks.isOwnNavigation(url)) return;
     if (event.navigationType === 'traverse' || event.downloadRequest !== null) return;
@@ -252,66 +272,128 @@ export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void 
     if (!event.cancelable) return;
     event.preventDefault();
     request(url, event.navigationType === 'replace');
-  });
+  };
+  return [on(navigation, 'navigate', navigating)];
+}
 
-  // Without the Navigation API a script's `location` change cannot be stopped: the web view learns
-  // of it when the document goes and decides the one that comes.
-  if (!navigation && hooks.leaving) {
-    const leaving = hooks.leaving;
-    win.addEventListener('pagehide', () => leaving());
-  }
+/**
+ * Without the Navigation API a script's `location` change cannot be stopped: the web view learns of
+ * it when the document goes and decides the one that comes.
+ */
+function leavingListeners(win: Window, hooks: FrameDocumentHooks): Listener[] {
+  const { leaving } = hooks;
+  const navigation = (win as Window & { navigation?: Navigation }).navigation;
+  return leaving && !navigation ? [on(win, 'pagehide', () => leaving())] : [];
+}
 
-  // Opening a window navigates the web view itself, as on a phone's web view
-  // without multiple windows.
+/** Opening a window navigates the web view itself, as on a phone's web view without multiple windows. */
+function replaceWindowOpen(win: Window, request: Request): void {
+  const doc = win.document;
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
     if (text.trim() !== '') request(resolveFrameUrl(text, doc.baseURI), false);
     return null;
   }) as typeof win.open;
+}
 
-  const pull = hooks.pull;
-  if (!pull) return;
+/** The pull-to-refresh gesture, by mouse (pointer events) and by touch (touch events). */
+function pullListeners(doc: Document, pull: PullSink): Listener[] {
   const passive = { passive: true } as const;
-  doc.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (e.pointerType !== 'touch' && e.isPrimary && e.button === 0) pull.start(e.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'pointermove',
-    (e) => {
-      if (e.pointerType === 'touch') return;
-      if ((e.buttons & 1) === 0) pull.cancel();
-      else pull.move(e.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener('pointerup', (e) => e.pointerType !== 'touch' && pull.end(), passive);
-  doc.addEventListener('pointercancel', (e) => e.pointerType !== 'touch' && pull.cancel(), passive);
-  // A mouse pull that starts on a picture would turn into dragging the picture.
-  doc.addEventListener('dragstart', (e) => {
-    if (pull.pulling()) e.preventDefault();
+  return [
+    on(
+      doc,
+      'pointerdown',
+      (e: PointerEvent) => {
+        if (e.pointerType !== 'touch' && e.isPrimary && e.button === 0)
+          pull.start(e.clientY, scrollTopOf(doc));
+      },
+      passive,
+    ),
+    on(
+      doc,
+      'pointermove',
+      (e: PointerEvent) => {
+        if (e.pointerType === 'touch') return;
+        if ((e.buttons & 1) === 0) pull.cancel();
+        else pull.move(e.clientY, scrollTopOf(doc));
+      },
+      passive,
+    ),
+    on(doc, 'pointerup', (e: PointerEvent) => e.pointerType !== 'touch' && pull.end(), passive),
+    on(doc, 'pointercancel', (e: PointerEvent) => e.pointerType !== 'touch' && pull.cancel(), passive),
+    // A mouse pull that starts on a picture would turn into dragging the picture.
+    on(doc, 'dragstart', (e) => {
+      if (pull.pulling()) e.preventDefault();
+    }),
+    // Touch events keep coming while the browser pans, pointer events do not.
+    on(
+      doc,
+      'touchstart',
+      (e: TouchEvent) => {
+        const touch = e.touches[0];
+        if (e.touches.length === 1 && touch) pull.start(touch.clientY, scrollTopOf(doc));
+        else pull.cancel();
+      },
+      passive,
+    ),
+    on(
+      doc,
+      'touchmove',
+      (e: TouchEvent) => {
+        const touch = e.touches[0];
+        if (touch) pull.move(touch.clientY, scrollTopOf(doc));
+      },
+      passive,
+    ),
+    on(doc, 'touchend', () => pull.end(), passive),
+    on(doc, 'touchcancel', () => pull.cancel(), passive),
+  ];
+}
+
+/**
+ * `document.open()`, and a `document.write()` once the page has loaded, clear the document and take
+ * every listener of it and its window with them: run `rehook` after each.
+ */
+function onRewrite(doc: Document, rehook: () => void): void {
+  for (const name of ['open', 'write', 'writeln'] as const) {
+    const native = doc[name] as (...args: unknown[]) => unknown;
+    Object.defineProperty(doc, name, {
+      configurable: true,
+      writable: true,
+      value: function rewrite(this: Document, ...args: unknown[]) {
+        const result = native.apply(this, args);
+        rehook();
+        return result;
+      },
+    });
+  }
+}
+
+/**
+ * Attaches the web view's interception to a document of the app's own origin:
+ * link taps, script navigations, form submits, meta refresh and `window.open`
+ * all go to `hooks.request` instead of moving the frame, so the browser's
+ * history never gets an entry from the frame.
+ */
+export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void {
+  const request = oncePerTask(hooks.request);
+  const listeners = [
+    ...linkListeners(win, request),
+    ...formListeners(win, request),
+    ...navigationListeners(win, hooks, request),
+    ...leavingListeners(win, hooks),
+    ...(hooks.pull ? pullListeners(win.document, hooks.pull) : []),
+  ];
+  // Adding a listener that is already there does nothing, so this can run again at any time.
+  const install = () => {
+    for (const { target, type, listener, options } of listeners)
+      target.addEventListener(type, listener, options);
+  };
+  install();
+  replaceFormSubmit(win, request);
+  replaceWindowOpen(win, request);
+  onRewrite(win.document, () => {
+    install();
+    hooks.rewritten?.();
   });
-  // Touch events keep coming while the browser pans, pointer events do not.
-  doc.addEventListener(
-    'touchstart',
-    (e) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) pull.start(touch.clientY, scrollTopOf(doc));
-      else pull.cancel();
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'touchmove',
-    (e) => {
-      const touch = e.touches[0];
-      if (touch) pull.move(touch.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener('touchend', () => pull.end(), passive);
-  doc.addEventListener('touchcancel', () => pull.cancel(), passive);
 }

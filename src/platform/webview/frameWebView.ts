@@ -321,6 +321,7 @@ export class FrameWebView implements WebViewController {
         return true;
       },
       leaving: () => this.onLeaving(doc),
+      rewritten: () => injectDefaultStyle(doc, settingsCss(this.props.settings ?? {})),
       pull: this.pullSink,
     });
     injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
