@@ -359,6 +359,7 @@ export class FrameWebView implements WebViewController {
     this.styleDocument(doc);
   }
 
+  /** Once per document, as soon as it is hooked; again only if the page rewrites it. */
   private styleDocument(doc: Document): void {
     injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
   }
@@ -407,7 +408,6 @@ export class FrameWebView implements WebViewController {
       return;
     }
     this.hookDocument();
-    this.styleDocument(doc);
     this.finish();
     // Follow a server redirect, so getUrl names the document shown.
     if (pending && doc.URL !== url && this.history.current === url) this.history.replaceCurrent(doc.URL);
