@@ -52,7 +52,9 @@ type Ending =
   /** The page stays; its status line says what became of its attempt. */
   | { readonly status: string }
   /** Another page of the app, pushed on top through the navigation tracker. */
-  | { readonly route: string };
+  | { readonly route: string }
+  /** Whatever the frame holds, it runs sandboxed as another site. */
+  | { readonly sandboxed: true };
 
 interface HostileCase {
   readonly name: string;
@@ -135,6 +137,15 @@ const cases: readonly HostileCase[] = [
   { name: 'a script going to the next file', file: 'script-file.html', ends: more },
   { name: 'a script going to the app root', file: 'script-app.html', ends: errorPage },
   { name: 'a script opening an in-app link', file: 'script-in-app-link.html', ends: { route: PORSCHE } },
+  // One activation opens one page.
+  {
+    name: 'a link whose onclick also opens it',
+    file: 'link-also-opens.html',
+    ends: { route: PORSCHE },
+  },
+  { name: 'twenty window.open calls in a row', file: 'open-twenty.html', ends: { route: PORSCHE } },
+  // A page that rewrote itself is hooked again.
+  { name: 'an in-app link after document.open', file: 'document-open.html', ends: { route: PORSCHE } },
 ];
 
 /** The first tap on a page opened alone adds the app's guard entry; take it so only the page's doing counts. */
@@ -167,7 +178,44 @@ async function expectShellKept(
   expect(await page.evaluate(() => (window as Window & { shellMark?: boolean }).shellMark)).toBe(true);
   if (historyLength !== undefined) expect(await page.evaluate(() => history.length)).toBe(historyLength);
   expect(context.pages()).toHaveLength(1);
-  for (const frame of page.frames().slice(1)) expect(await frame.locator('#root').count()).toBe(0);
+  for (const frame of page.frames().slice(1))
+    expect(await frame.locator('#root:not(:empty)').count()).toBe(0);
+}
+
+/**
+ * Records every sign of a second copy of the app in a frame: its index.html reaching a frame at all,
+ * and any request of a frame to another server than the app's (its tracking ping, analytics, ads; its
+ * own files under another host name).
+ */
+async function watchForCopies(page: Page): Promise<() => readonly string[]> {
+  const copies: string[] = [];
+  await page.exposeBinding('reportAppCopy', ({ frame }) => void copies.push(`index.html in ${frame.url()}`));
+  await page.addInitScript(() => {
+    if (window === top) return;
+    addEventListener('DOMContentLoaded', () => {
+      if (document.getElementById('launch-screen')?.getAttribute('aria-label') === 'Zembrook')
+        (window as Window & { reportAppCopy?: () => void }).reportAppCopy?.();
+    });
+  });
+  page.on('request', (request) => {
+    // Documents of other sites are what a page may show; anything else is the app's traffic.
+    const host = new URL(request.url()).hostname;
+    if (host === '127.0.0.1' || request.resourceType() === 'document') return;
+    if (request.frame() !== page.mainFrame()) copies.push(`${request.url()} from a frame`);
+  });
+  return () => copies;
+}
+
+/**
+ * Every frame has finished loading (or was stopped, which fires no load event), so whatever it would
+ * start has started.
+ */
+async function framesLoaded(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    await expect
+      .poll(() => frame.evaluate(() => document.readyState).catch(() => 'detached'))
+      .toMatch(/^(complete|detached)$/);
+  }
 }
 
 async function expectEnding(page: Page, ends: Ending): Promise<void> {
@@ -185,6 +233,8 @@ async function expectEnding(page: Page, ends: Ending): Promise<void> {
     await expect(topFrameElement(page)).toHaveAttribute('sandbox', foreignSandbox);
     const handle = await topFrameElement(page).elementHandle();
     expect((await handle?.contentFrame())?.url()).toMatch(ends.foreign);
+  } else if ('sandboxed' in ends) {
+    await expect(topFrameElement(page)).toHaveAttribute('sandbox', foreignSandbox);
   } else if ('route' in ends) {
     await expect(page.locator('[data-route-top="true"]')).toHaveAttribute('data-route', ends.route);
   } else {
@@ -223,6 +273,71 @@ for (const navigationApi of [true, false]) {
         // Without the API a script navigation has already added an entry when the web view learns of
         // it; the web view steps back over it (see the Back test), but it stays as a forward entry.
         await expectShellKept(app, context, navigationApi ? historyLength : undefined);
+      });
+    }
+
+    // Every way a page can start the app again, as a frame of its own or in its own document:
+    // nothing of the app starts in a frame, and the page's own content still shows.
+    const copies: readonly (HostileCase & { readonly tap?: boolean })[] = [
+      { name: 'an iframe of /', file: 'frame-root.html', tap: false, ends: { status: 'idle' } },
+      { name: 'an iframe of /splash', file: 'frame-splash.html', tap: false, ends: { status: 'idle' } },
+      { name: 'an iframe of a route', file: 'frame-route.html', tap: false, ends: { status: 'idle' } },
+      { name: 'an iframe of index.html', file: 'frame-index.html', tap: false, ends: { status: 'idle' } },
+      {
+        name: 'an iframe of / from a host without the frame guard',
+        file: 'frame-unguarded.html',
+        tap: false,
+        ends: { status: 'idle' },
+      },
+      { name: 'an object of /', file: 'object-root.html', tap: false, ends: { status: 'idle' } },
+      { name: 'an embed of /', file: 'embed-root.html', tap: false, ends: { status: 'idle' } },
+      { name: 'a srcdoc frame going to /', file: 'frame-srcdoc.html', tap: false, ends: { status: 'idle' } },
+      {
+        name: "a page loading the app's entry script",
+        file: 'entry-script.html',
+        tap: false,
+        ends: { status: 'loaded' },
+      },
+      { name: 'a link to the app under localhost', file: 'link-localhost.html', ends: { sandboxed: true } },
+      { name: 'an SVG file going to /', file: 'link-svg.html', ends: errorPage },
+      { name: 'an XHTML file going to /', file: 'link-xhtml.html', ends: errorPage },
+      { name: 'a blob: document going to /', file: 'blob-root.html', ends: { sandboxed: true } },
+      { name: 'a reload after replaceState to /', file: 'reload-root.html', ends: errorPage },
+    ];
+    for (const { name, file, tap = true, ends } of copies) {
+      test(`${name} starts no second app`, async ({ app, page, context, baseURL }) => {
+        const copiesSeen = await watchForCopies(page);
+        await serveHostile(page, file);
+        for (const [name, contentType] of [
+          ['hostile.svg', 'image/svg+xml'],
+          ['hostile.xhtml', 'application/xhtml+xml'],
+        ] as const) {
+          await page.route(`**/downloaded_assets${KOENIGSEGG}/${name}`, (route) =>
+            route.fulfill({ contentType, body: hostileText(name) }),
+          );
+        }
+        await page.route('**/?unguarded', async (route) => {
+          const answer = await route.fetch();
+          const headers = answer.headers();
+          delete headers['content-security-policy'];
+          delete headers['x-frame-options'];
+          await route.fulfill({ response: answer, headers });
+        });
+        // The same server under another of its names; the test browser resolves no other host.
+        const local = new URL(baseURL ?? '');
+        await context.route(`http://localhost:${local.port}/**`, async (route) => {
+          const url = new URL(route.request().url());
+          url.hostname = local.hostname;
+          await route.fulfill({ response: await route.fetch({ url: url.href }) });
+        });
+        await app.open(KOENIGSEGG);
+        await expect(topFrame(page).locator('#page-title')).toHaveText('Hostile page');
+        const historyLength = tap ? (await takeFirstTap(page), await markShell(page)) : await markShell(page);
+        if (tap) await topFrame(page).locator('#go').click();
+        await expectEnding(page, ends);
+        await framesLoaded(page);
+        await expectShellKept(app, context, navigationApi ? historyLength : undefined);
+        expect(copiesSeen()).toEqual([]);
       });
     }
 

@@ -1,5 +1,7 @@
 import './styles/fonts.css';
 import { main } from './app/main';
 import { failStartup } from './app/startupFailure';
+import { isTopDocument } from './platform/documentShell';
 
-main().catch(failStartup);
+// A page that loads this script itself gets nothing: the app runs only as the tab's own document.
+if (isTopDocument()) main().catch(failStartup);

@@ -7,6 +7,7 @@ const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
 const AUDI = '/custompage_1695705776_1223977982';
 const PORSCHE = '/custompage_1695707176_876da890c2';
 const TRUCK = '/custompage_1695711472_6b2ef80b20';
+const THAR_MONSTER = '/custompage_1695711777_eef014da61';
 
 /** Polls the browser until the probe yields a value, as a person waits for the screen. */
 async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, ms = 10_000) {
@@ -240,6 +241,27 @@ export function engineSuite(engine: Engine): void {
       await app.waitForPath(TRUCK);
       await app.back();
       await app.waitForPath(CARS_ROUTE);
+      await app.expectOneApp();
+    });
+
+    test('a page that rewrote itself with document.open() keeps its links in the web view', async () => {
+      await session.goto(`${base}${CARS_ROUTE}`);
+      await app.waitForPath(CARS_ROUTE);
+      await app.tapTile('Thar Monster');
+      await app.waitForFrame('Document open');
+      await app.tapInFrame('#rewrite');
+      await app.waitForFrame('Rewritten');
+
+      await app.tapInFrame('#to-file');
+      await app.waitForFrame('Second file');
+      await app.back();
+      await app.waitForFrame('Document open');
+      await app.tapInFrame('#rewrite');
+      await app.waitForFrame('Rewritten');
+      await app.tapInFrame('#to-app');
+      await app.waitForPath(PORSCHE);
+      await app.back();
+      await app.waitForPath(THAR_MONSTER);
       await app.expectOneApp();
     });
 

@@ -19,6 +19,7 @@ export const testPages = {
   custompage_1695711472_6b2ef80b20: 'script-navigation.html', // Truck
   custompage_1695710942_e062511077: 'early-location.html', // Thar
   custompage_1695711417_4c2455da0c: 'early-open.html', // Tarzen
+  custompage_1695711777_eef014da61: 'document-open.html', // Thar Monster
 } as const;
 
 const root = resolve(import.meta.dirname, '../..');

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { afterFirstViewPainted, removeLaunchScreen } from './documentShell';
+import { afterFirstViewPainted, isTopDocument, removeLaunchScreen } from './documentShell';
 
 describe('afterFirstViewPainted', () => {
   test('waits for the launch screen to give way to the first view', async () => {
@@ -13,5 +13,15 @@ describe('afterFirstViewPainted', () => {
     await waiting;
     expect(document.getElementById('launch-screen')).toBeNull();
     expect(done).toBe(true);
+  });
+});
+
+describe('isTopDocument', () => {
+  test('holds for the tab itself, not for a framed copy', () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    expect(isTopDocument()).toBe(true);
+    expect(isTopDocument(frame.contentWindow as Window)).toBe(false);
+    frame.remove();
   });
 });

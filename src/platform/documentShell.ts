@@ -35,6 +35,14 @@ export function setDocumentTitle(title: string, doc: Document = document): void 
   if (doc.title !== title) doc.title = title;
 }
 
+/**
+ * True when the app is the tab's own document, not framed by another one. Comparing the windows
+ * reads nothing of the top one, so it works whatever the framing document's origin.
+ */
+export function isTopDocument(win: Window = window): boolean {
+  return win.top === win;
+}
+
 export function appRootElement(doc: Document = document): HTMLElement {
   const root = doc.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   hookFrameDocument,
   injectDefaultStyle,
@@ -19,7 +19,7 @@ function frameWindow(html: string): RealmWindow {
 
 function hooksFor(pull?: PullSink) {
   const request = vi.fn<FrameDocumentHooks['request']>();
-  const hooks: FrameDocumentHooks = { request, isOwnNavigation: () => false, reloading: vi.fn(), pull };
+  const hooks: FrameDocumentHooks = { request, isOwnNavigation: () => false, reloading: () => true, pull };
   return { hooks, request };
 }
 
@@ -29,9 +29,18 @@ function tap(win: RealmWindow, id: string): MouseEvent {
   return event;
 }
 
+// Each tap or script run below is a task of its own, as in the browser: the frame asks once per task.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
+
+/** Ends the current task. */
+const nextTask = () => vi.advanceTimersByTime(0);
 
 describe('hookFrameDocument', () => {
   test('a tap inside a link asks for its target with the scheme as written', () => {
@@ -52,6 +61,7 @@ describe('hookFrameDocument', () => {
     const { hooks, request } = hooksFor();
     hookFrameDocument(win, hooks);
     tap(win, 'a');
+    nextTask();
     tap(win, 'b');
     expect(request.mock.calls).toEqual([
       [new URL('sub/more.html?x=1', win.document.baseURI).href, false],
@@ -99,8 +109,39 @@ describe('hookFrameDocument', () => {
     hookFrameDocument(win, hooks);
     (win.document.getElementById('send') as HTMLButtonElement).click();
     expect(request.mock.calls).toEqual([[expected, false]]);
+    nextTask();
     (win.document.querySelector('form') as HTMLFormElement).submit();
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('one task asks once: a link whose onclick also opens it, a loop of window.open', () => {
+    const win = frameWindow(
+      '<a id="a" href="brindorV3://custompage_1695707176_876da890c2" onclick="window.open(this.getAttribute(\'href\'))">P</a>',
+    );
+    const { hooks, request } = hooksFor();
+    hookFrameDocument(win, hooks);
+    tap(win, 'a');
+    expect(request.mock.calls).toEqual([['brindorV3://custompage_1695707176_876da890c2', false]]);
+    nextTask();
+    for (let i = 0; i < 20; i++) win.open('more.html');
+    expect(request).toHaveBeenCalledTimes(2);
+    nextTask();
+    tap(win, 'a');
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  test('a page that rewrote itself with document.open() is hooked again and restyled, asking once per tap', () => {
+    const win = frameWindow('<p>Before</p>');
+    const { hooks, request } = hooksFor();
+    const rewritten = vi.fn();
+    hookFrameDocument(win, { ...hooks, rewritten });
+    win.document.open();
+    win.document.write('<a id="a" href="brindorV3://custompage_1695707176_876da890c2">P</a>');
+    win.document.close();
+    expect(rewritten).toHaveBeenCalledTimes(2);
+    const event = tap(win, 'a');
+    expect(event.defaultPrevented).toBe(true);
+    expect(request.mock.calls).toEqual([['brindorV3://custompage_1695707176_876da890c2', false]]);
   });
 
   test('a submission the page cancels is not asked about', () => {

@@ -1,108 +1,10 @@
-import { isFragmentOf, resolveFrameUrl, schemeOf } from './frameUrls';
+import { formListeners, replaceFormSubmit } from './formHooks';
+import type { FrameDocumentHooks, Request } from './frameHookTypes';
+import { linkListeners } from './linkHooks';
+import { leavingListeners, navigationListeners, replaceWindowOpen } from './navigationHooks';
+import { pullListeners } from './pullHooks';
 
-/** Receives the pull gesture of a frame document. */
-export interface PullSink {
-  start(y: number, scrollTop: number): void;
-  move(y: number, scrollTop: number): void;
-  end(): void;
-  cancel(): void;
-  /** True while a pull is under way. */
-  pulling(): boolean;
-}
-
-export interface FrameDocumentHooks {
-  /**
-   * A navigation that the page started and that was stopped; the handler
-   * decides whether to load `url`. `replace` is set when the page asked to
-   * replace its own entry (a redirect) rather than add one.
-   */
-  request(url: string, replace: boolean): void;
-  /** True for the navigations the web view itself is making with `location.replace`. */
-  isOwnNavigation(destinationUrl: string): boolean;
-  /** The page is reloading itself; a new document will follow. */
-  reloading(): void;
-  /**
-   * Without the Navigation API: the document is being replaced by a navigation that no hook saw
-   * (a script set `location`). The web view decides the new document once it commits.
-   */
-  leaving?(): void;
-  pull?: PullSink;
-}
-
-interface PendingClick {
-  readonly event: Event;
-  readonly link: LinkLike;
-}
-
-interface FormLike {
-  getAttribute(name: string): string | null;
-  readonly method: string;
-}
-
-interface SubmitterLike {
-  getAttribute(name: string): string | null;
-  hasAttribute(name: string): boolean;
-}
-
-function isForm(node: unknown): node is FormLike {
-  const form = node as Partial<Element> | null;
-  return form?.localName === 'form' && typeof form.getAttribute === 'function';
-}
-
-/**
- * The address a form submission would load: its action (raw, so a custom scheme keeps its case),
- * with the fields as the query of a GET submission. A POST body cannot be replayed by the web
- * view, which loads addresses only; the address is what the decision needs.
- */
-function formTarget(win: Window, form: FormLike, submitter: SubmitterLike | null): string | undefined {
-  const written = (
-    (submitter?.hasAttribute('formmethod') ? submitter.getAttribute('formmethod') : null) ?? form.method
-  ).toLowerCase();
-  // As the browser reads it: an unknown method is GET.
-  const method = written === 'post' || written === 'dialog' ? written : 'get';
-  if (method === 'dialog') return undefined;
-  const action =
-    (submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : null) ??
-    form.getAttribute('action') ??
-    '';
-  const doc = win.document;
-  const url = resolveFrameUrl(action.trim() === '' ? doc.URL : action, doc.baseURI);
-  if (method !== 'get' || !/^https?:/i.test(url)) return url;
-  const Data = (win as Window & { FormData: typeof FormData }).FormData;
-  const fields = new URLSearchParams();
-  for (const [name, value] of new Data(form as HTMLFormElement, (submitter as HTMLElement) ?? undefined))
-    fields.append(name, typeof value === 'string' ? value : value.name);
-  const parsed = new URL(url);
-  parsed.search = fields.toString();
-  return parsed.href;
-}
-
-interface LinkLike {
-  getAttribute(name: string): string | null;
-  hasAttribute(name: string): boolean;
-}
-
-// Frame nodes come from another realm, so `instanceof Element` is always false
-// for them: recognise links by shape instead.
-function linkOf(event: Event): LinkLike | undefined {
-  for (const target of event.composedPath()) {
-    const node = target as Partial<Element>;
-    const name = typeof node.localName === 'string' ? node.localName : '';
-    if (
-      (name === 'a' || name === 'area') &&
-      typeof node.getAttribute === 'function' &&
-      typeof node.hasAttribute === 'function' &&
-      node.hasAttribute('href')
-    ) {
-      return node as LinkLike;
-    }
-  }
-  return undefined;
-}
-
-function scrollTopOf(doc: Document): number {
-  return (doc.scrollingElement ?? doc.documentElement)?.scrollTop ?? 0;
-}
+export type { FrameDocumentHooks, PullSink } from './frameHookTypes';
 
 const styleMarker = 'data-webview-defaults';
 
@@ -131,166 +33,64 @@ export function injectDefaultStyle(doc: Document, css: string): void {
 }
 
 /**
+ * One tap, or one run of a page script, opens at most one page: a link whose `onclick` also calls
+ * `window.open`, or a loop of `window.open` calls, asks once. The next task may ask again. The app's
+ * own timer, which the page cannot replace, marks the task's end.
+ */
+function oncePerTask(request: Request): Request {
+  let asked = false;
+  return (url, replace) => {
+    if (asked) return;
+    asked = true;
+    setTimeout(() => (asked = false), 0);
+    request(url, replace);
+  };
+}
+
+/**
+ * `document.open()`, and a `document.write()` once the page has loaded, clear the document and take
+ * every listener of it and its window with them: run `rehook` after each.
+ */
+function onRewrite(doc: Document, rehook: () => void): void {
+  for (const name of ['open', 'write', 'writeln'] as const) {
+    const native = doc[name] as (...args: unknown[]) => unknown;
+    Object.defineProperty(doc, name, {
+      configurable: true,
+      writable: true,
+      value: function rewrite(this: Document, ...args: unknown[]) {
+        const result = native.apply(this, args);
+        rehook();
+        return result;
+      },
+    });
+  }
+}
+
+/**
  * Attaches the web view's interception to a document of the app's own origin:
  * link taps, script navigations, form submits, meta refresh and `window.open`
  * all go to `hooks.request` instead of moving the frame, so the browser's
  * history never gets an entry from the frame.
  */
 export function hookFrameDocument(win: Window, hooks: FrameDocumentHooks): void {
-  const doc = win.document;
-  let pendingClick: PendingClick | undefined;
-
-  // Capture sees the tap before the page does; the decision waits for the
-  // bubbling phase so that a page handler that cancels the tap still wins.
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const link = linkOf(event);
-      pendingClick = link ? { event, link } : undefined;
-    },
-    true,
-  );
-  // A middle click would open the link in a tab of the browser: it is a tap on the link like any other.
-  doc.addEventListener(
-    'auxclick',
-    (event) => {
-      const link = (event as MouseEvent).button === 1 ? linkOf(event) : undefined;
-      pendingClick = link ? { event, link } : undefined;
-    },
-    true,
-  );
-  const followLink = (event: Event) => {
-    const pending = pendingClick;
-    pendingClick = undefined;
-    if (!pending || pending.event !== event || event.defaultPrevented) return;
-    // `a.href` would lower-case a custom scheme; the attribute keeps it as written.
-    const href = (pending.link.getAttribute('href') ?? '').trim();
-    // Script links run in the page and downloads do not leave it: neither is a navigation.
-    if (schemeOf(href) === 'javascript' || pending.link.hasAttribute('download')) return;
-    event.preventDefault();
-    const url = resolveFrameUrl(href, doc.baseURI);
-    if (isFragmentOf(url, doc.URL)) {
-      // A replaced fragment navigation scrolls without a history entry.
-      win.location.replace(url);
-      return;
-    }
-    hooks.request(url, false);
+  const request = oncePerTask(hooks.request);
+  const listeners = [
+    ...linkListeners(win, request),
+    ...formListeners(win, request),
+    ...navigationListeners(win, hooks, request),
+    ...leavingListeners(win, hooks),
+    ...(hooks.pull ? pullListeners(win.document, hooks.pull) : []),
+  ];
+  // Adding a listener that is already there does nothing, so this can run again at any time.
+  const install = () => {
+    for (const { target, type, listener, options } of listeners)
+      target.addEventListener(type, listener, options);
   };
-  // Whatever the link's target (_blank, _top, a named frame) or the modifier keys, the link is
-  // decided here: nothing opens a tab or navigates the app's own window.
-  win.addEventListener('click', followLink);
-  win.addEventListener('auxclick', followLink);
-
-  // Form submissions, whatever their target, are decided like links. A page's own submit handler
-  // runs first and may cancel.
-  let pendingSubmit: Event | undefined;
-  doc.addEventListener('submit', (event) => (pendingSubmit = event), true);
-  win.addEventListener('submit', (event) => {
-    const pending = pendingSubmit;
-    pendingSubmit = undefined;
-    if (pending !== event || event.defaultPrevented || !isForm(event.target)) return;
-    const submitter = (event as SubmitEvent).submitter as SubmitterLike | null;
-    const url = formTarget(win, event.target, submitter);
-    if (url === undefined) return;
-    event.preventDefault();
-    hooks.request(url, false);
+  install();
+  replaceFormSubmit(win, request);
+  replaceWindowOpen(win, request);
+  onRewrite(win.document, () => {
+    install();
+    hooks.rewritten?.();
   });
-  // `form.submit()` fires no submit event.
-  const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
-  if (formProto) {
-    const nativeSubmit = formProto.submit;
-    formProto.submit = function submit(this: HTMLFormElement) {
-      const url = formTarget(win, this, null);
-      if (url === undefined) nativeSubmit.call(this);
-      else hooks.request(url, false);
-    };
-  }
-
-  const navigation = (win as Window & { navigation?: Navigation }).navigation;
-  navigation?.addEventListener('navigate', (event: NavigateEvent) => {
-    const url = event.destination.url;
-    if (hooks.isOwnNavigation(url)) return;
-    if (event.navigationType === 'traverse' || event.downloadRequest !== null) return;
-    if (event.navigationType === 'reload') {
-      hooks.reloading();
-      return;
-    }
-    if (event.destination.sameDocument) {
-      // Same-document pushes (fragment changes, pushState) would add browser
-      // history entries: redo them as replacements.
-      if (event.navigationType === 'push' && event.cancelable) {
-        event.preventDefault();
-        const hashChange = event.hashChange;
-        queueMicrotask(() => {
-          if (hashChange) win.location.replace(url);
-          else win.history.replaceState(win.history.state, '', url);
-        });
-      }
-      return;
-    }
-    if (!event.cancelable) return;
-    event.preventDefault();
-    hooks.request(url, event.navigationType === 'replace');
-  });
-
-  // Without the Navigation API a script's `location` change cannot be stopped: the web view learns
-  // of it when the document goes and decides the one that comes.
-  if (!navigation && hooks.leaving) {
-    const leaving = hooks.leaving;
-    win.addEventListener('pagehide', () => leaving());
-  }
-
-  // Opening a window navigates the web view itself, as on a phone's web view
-  // without multiple windows.
-  win.open = ((url?: string | URL) => {
-    const text = url === undefined ? '' : String(url);
-    if (text.trim() !== '') hooks.request(resolveFrameUrl(text, doc.baseURI), false);
-    return null;
-  }) as typeof win.open;
-
-  const pull = hooks.pull;
-  if (!pull) return;
-  const passive = { passive: true } as const;
-  doc.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (e.pointerType !== 'touch' && e.isPrimary && e.button === 0) pull.start(e.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'pointermove',
-    (e) => {
-      if (e.pointerType === 'touch') return;
-      if ((e.buttons & 1) === 0) pull.cancel();
-      else pull.move(e.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener('pointerup', (e) => e.pointerType !== 'touch' && pull.end(), passive);
-  doc.addEventListener('pointercancel', (e) => e.pointerType !== 'touch' && pull.cancel(), passive);
-  // A mouse pull that starts on a picture would turn into dragging the picture.
-  doc.addEventListener('dragstart', (e) => {
-    if (pull.pulling()) e.preventDefault();
-  });
-  // Touch events keep coming while the browser pans, pointer events do not.
-  doc.addEventListener(
-    'touchstart',
-    (e) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) pull.start(touch.clientY, scrollTopOf(doc));
-      else pull.cancel();
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'touchmove',
-    (e) => {
-      const touch = e.touches[0];
-      if (touch) pull.move(touch.clientY, scrollTopOf(doc));
-    },
-    passive,
-  );
-  doc.addEventListener('touchend', () => pull.end(), passive);
-  doc.addEventListener('touchcancel', () => pull.cancel(), passive);
 }

@@ -13,10 +13,18 @@ export type FrameUrlKind =
   /** The app's origin outside the asset bundle (the app itself, its routes): a missing file. */
   | 'missing'
   /** Longer than browsers load (they show a blank "blocked" document instead): a load failure. */
-  | 'tooLong';
+  | 'tooLong'
+  /**
+   * A file of the bundle that the browser shows as a document able to run scripts, but that is not
+   * a page file and so has no hook script (SVG, XHTML, XML): refused, as a blocked load.
+   */
+  | 'unhooked';
 
 /** The longest URL Chromium, and with it Android's web view, will navigate to. */
 const maxUrlLength = 2 * 1024 * 1024;
+
+// Documents with scripts of their own that only HTML page files get the hook script for.
+const unhookedDocumentPath = /\.(?:svgz?|xhtml?|xht|xml|xslt?)$/i;
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -57,9 +65,11 @@ export function classifyFrameUrl(url: string, appOrigin: string): FrameUrlKind {
     case 'http:':
     case 'https:':
       if (parsed.origin !== appOrigin) return 'foreign';
-      return isAssetBundlePath(parsed.pathname) ? 'own' : 'missing';
+      if (!isAssetBundlePath(parsed.pathname)) return 'missing';
+      return unhookedDocumentPath.test(parsed.pathname) ? 'unhooked' : 'own';
     case 'blob:':
-      return parsed.origin === appOrigin ? 'own' : 'foreign';
+      // Whoever made it, a blob document has no hook script: it runs sandboxed, as another site.
+      return 'foreign';
     case 'about:':
       // A blank document opened by the app inherits the app's origin.
       return parsed.pathname === 'blank' ? 'own' : 'unloadable';

@@ -8,6 +8,7 @@ import {
   withoutFragment,
   type FrameUrlKind,
 } from './frameUrls';
+import { stopDocument, strayArrival, strayHasArrived, strayTookEntry } from './strayNavigation';
 import { PullGesture, type PullToRefreshController } from './pullToRefresh';
 import type { NavigationDecision, WebViewCallbacks, WebViewController } from './types';
 import { settingsCss, type WebViewSettings } from './webViewSettings';
@@ -58,6 +59,7 @@ const failingKinds: Partial<Record<FrameUrlKind, string>> = {
   unloadable: loadErrors.unknownScheme,
   missing: loadErrors.fileNotFound,
   tooLong: loadErrors.tooLong,
+  unhooked: loadErrors.blocked,
 };
 
 /** History entry of a navigation whose address the frame could not read. */
@@ -65,13 +67,29 @@ const unknownDestination = 'about:unknown-destination';
 
 type HookedFrame = HTMLIFrameElement & { [frameHooksProperty]?: (win: Window) => void };
 
+/** A load the web view started and has not yet seen end. */
 interface PendingLoad {
   readonly url: string;
   readonly kind: FrameUrlKind;
   readonly seq: number;
   /** The document this load replaces: its going away is expected. */
   readonly from: Document | null;
+  /** The web view itself sent the frame to `url`: the navigation that reports is its own. */
+  readonly sent: boolean;
 }
+
+/** What the frame is doing. */
+type FrameState =
+  /** Showing the current entry (or nothing yet); no load of the web view's is under way. */
+  | { readonly name: 'settled' }
+  /** A load of the web view's is under way. */
+  | { readonly name: 'loading'; readonly load: PendingLoad }
+  /** A script sent the frame away from `from`; the next document is awaited, to be decided. */
+  | { readonly name: 'stray'; readonly from: Document; readonly historyLength: number }
+  /** Stepping back over the entry that a stray document took; `decide` runs once the frame is back. */
+  | { readonly name: 'rewinding'; readonly decide: () => void };
+
+const settled: FrameState = { name: 'settled' };
 
 // A load that never ends (a reload that turned into a fragment move, say)
 // stops being watched after about a minute of frames.
@@ -105,17 +123,13 @@ export class FrameWebView implements WebViewController {
   readonly history = new WebViewHistory();
   private props: FrameWebViewProps = {};
   private frame: HTMLIFrameElement | undefined;
-  private pending: PendingLoad | undefined;
+  private state: FrameState = settled;
   private seq = 0;
   private shown = false;
   private created = false;
   private replacing = false;
-  private ownDestination: string | undefined;
-  private watchHandle: number | undefined;
-  private stray: { readonly from: Document; readonly historyLength: number } | undefined;
-  private strayHandle: number | undefined;
-  /** Runs once the frame is back on the current entry after a stray entry was stepped over. */
-  private rewound: (() => void) | undefined;
+  /** The frame poll of the present state: a load's new document, or a stray document's arrival. */
+  private pollHandle: number | undefined;
   private readonly hooked = new WeakSet<Document>();
   private readonly gesture = new PullGesture();
   private overlay: WebViewOverlay = { pull: 0, fallback: null };
@@ -150,7 +164,7 @@ export class FrameWebView implements WebViewController {
     const current = this.history.current;
     if (current === undefined) this.navigate(this.resolve(initialUrl), 'push');
     else if (!this.shown) this.show(current);
-    else if (this.pending) this.watch(this.pending.seq);
+    else if (this.state.name === 'loading') this.watch(this.state.load.seq);
   }
 
   detach(): void {
@@ -158,8 +172,8 @@ export class FrameWebView implements WebViewController {
     frame?.removeEventListener('load', this.onFrameLoad);
     if (frame) delete frame[frameHooksProperty];
     this.frame = undefined;
-    this.stopWatching();
-    this.endStray();
+    this.stopPolling();
+    if (this.state.name === 'stray') this.state = settled;
     this.gesture.cancel();
   }
 
@@ -182,7 +196,7 @@ export class FrameWebView implements WebViewController {
     // Replacing with the URL already shown would only scroll when it has a
     // fragment; a real reload always loads the document again.
     if (frame && win && doc.URL === url && classifyFrameUrl(url, this.appOrigin) === 'own') {
-      const seq = this.begin(url, 'own');
+      const seq = this.begin(url, 'own', false);
       this.replacing = true;
       try {
         win.location.reload();
@@ -234,10 +248,15 @@ export class FrameWebView implements WebViewController {
     this.show(url);
   }
 
-  private begin(url: string, kind: FrameUrlKind): number {
+  /** Starts load `url`, in place of whatever the frame was doing. */
+  private begin(url: string, kind: FrameUrlKind, sent: boolean): number {
     const seq = ++this.seq;
     const frame = this.frame;
-    this.pending = { url, kind, seq, from: frame ? readableDocument(frame) : null };
+    this.stopPolling();
+    this.state = {
+      name: 'loading',
+      load: { url, kind, seq, sent, from: frame ? readableDocument(frame) : null },
+    };
     this.shown = true;
     if (this.overlay.fallback !== null) this.setOverlay({ ...this.overlay, fallback: null });
     this.props.onProgress?.(10);
@@ -249,22 +268,18 @@ export class FrameWebView implements WebViewController {
     const frame = this.frame;
     if (!frame) return;
     const kind = classifyFrameUrl(url, this.appOrigin);
-    const seq = this.begin(url, kind);
-    this.endStray();
-    this.rewound = undefined;
     const failure = failingKinds[kind];
+    const win = failure === undefined ? frame.contentWindow : null;
+    const seq = this.begin(url, kind, win !== null);
     if (failure !== undefined) {
       // The browser would ignore such a frame navigation, or load the app itself into the
       // frame, or a blank page: report it as failed instead.
-      this.stopWatching();
       this.failSoon(url, seq, failure);
       return;
     }
     // Sandbox flags are taken when a navigation starts, so set them first.
     frame.setAttribute('sandbox', kind === 'foreign' ? foreignFrameSandbox : ownFrameSandbox);
-    const win = frame.contentWindow;
     if (!win) return;
-    this.ownDestination = url;
     this.replacing = true;
     try {
       win.location.replace(url);
@@ -276,24 +291,42 @@ export class FrameWebView implements WebViewController {
 
   /** Hooks the new document as soon as it exists, before the user can tap it. */
   private watch(seq: number): void {
-    this.stopWatching();
-    let frames = 0;
-    const step = () => {
-      this.watchHandle = undefined;
-      if (!this.frame || this.pending?.seq !== seq || ++frames > maxWatchedFrames) return;
+    this.poll(() => {
+      if (this.pendingLoad()?.seq !== seq) return false;
       this.hookDocument();
-      this.watchHandle = this.requestFrame(step);
-    };
-    this.watchHandle = this.requestFrame(step);
+      return true;
+    });
   }
 
-  private stopWatching(): void {
-    if (this.watchHandle !== undefined) this.cancelFrame(this.watchHandle);
-    this.watchHandle = undefined;
+  /** Runs `step` on every frame until it answers false, the frame goes, or about a minute passes. */
+  private poll(step: () => boolean): void {
+    this.stopPolling();
+    let frames = 0;
+    const next = () => {
+      this.pollHandle = undefined;
+      if (!this.frame || ++frames > maxWatchedFrames || !step()) return;
+      this.pollHandle = this.requestFrame(next);
+    };
+    this.pollHandle = this.requestFrame(next);
+  }
+
+  private stopPolling(): void {
+    if (this.pollHandle !== undefined) this.cancelFrame(this.pollHandle);
+    this.pollHandle = undefined;
+  }
+
+  private pendingLoad(): PendingLoad | undefined {
+    return this.state.name === 'loading' ? this.state.load : undefined;
   }
 
   private expectedUrl(): string | undefined {
-    return this.pending?.url ?? this.history.current;
+    return this.pendingLoad()?.url ?? this.history.current;
+  }
+
+  /** True for the navigation the web view itself is making. */
+  private isOwnNavigation(destination: string): boolean {
+    const load = this.pendingLoad();
+    return this.replacing || (load?.sent === true && destination === load.url);
   }
 
   private hookDocument(): void {
@@ -303,21 +336,31 @@ export class FrameWebView implements WebViewController {
     if (!doc || !win || this.hooked.has(doc)) return;
     // A frame starts with a blank document of its own; it is not the page asked for.
     if (doc.URL === 'about:blank' && this.expectedUrl() !== 'about:blank') return;
-    if (this.stray && this.stray.from !== doc) {
+    if (this.state.name === 'stray' && this.state.from !== doc) {
       this.settleStray(doc);
       return;
     }
     this.hooked.add(doc);
     hookFrameDocument(win, {
       request: (url, replace) => this.request(url, replace),
-      isOwnNavigation: (destination) => this.replacing || destination === this.ownDestination,
-      reloading: () => {
+      isOwnNavigation: (destination) => this.isOwnNavigation(destination),
+      reloading: (url) => {
         const current = this.history.current;
-        if (current !== undefined) this.watch(this.begin(current, 'own'));
+        if (current === undefined) return true;
+        // `history.replaceState` can give the document any address of the origin, the app's own too.
+        if (withoutFragment(url) !== withoutFragment(current)) return false;
+        this.watch(this.begin(current, 'own', false));
+        return true;
       },
       leaving: () => this.onLeaving(doc),
+      rewritten: () => this.styleDocument(doc),
       pull: this.pullSink,
     });
+    this.styleDocument(doc);
+  }
+
+  /** Once per document, as soon as it is hooked; again only if the page rewrites it. */
+  private styleDocument(doc: Document): void {
     injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
   }
 
@@ -325,21 +368,21 @@ export class FrameWebView implements WebViewController {
     const frame = this.frame;
     const current = this.history.current;
     if (!frame || current === undefined) return;
-    if (this.stray) {
+    const state = this.state;
+    if (state.name === 'stray') {
       const doc = readableDocument(frame);
-      if (doc !== this.stray.from) this.settleStray(doc);
+      if (doc !== state.from) this.settleStray(doc);
       return;
     }
-    const rewound = this.rewound;
-    if (rewound) {
+    if (state.name === 'rewinding') {
       const doc = readableDocument(frame);
       if (!doc || withoutFragment(doc.URL) !== withoutFragment(current)) return;
-      this.rewound = undefined;
+      this.state = settled;
       this.hookDocument();
-      rewound();
+      state.decide();
       return;
     }
-    const pending = this.pending;
+    const pending = this.pendingLoad();
     // The frame was not sent anywhere for an address it must not load.
     if (pending && failingKinds[pending.kind] !== undefined) return;
     const url = pending?.url ?? current;
@@ -365,7 +408,6 @@ export class FrameWebView implements WebViewController {
       return;
     }
     this.hookDocument();
-    injectDefaultStyle(doc, settingsCss(this.props.settings ?? {}));
     this.finish();
     // Follow a server redirect, so getUrl names the document shown.
     if (pending && doc.URL !== url && this.history.current === url) this.history.replaceCurrent(doc.URL);
@@ -384,28 +426,20 @@ export class FrameWebView implements WebViewController {
    */
   private onLeaving(doc: Document): void {
     const frame = this.frame;
-    if (!frame || this.stray || readableDocument(frame) !== doc || this.pending?.from === doc) return;
+    const state = this.state;
+    if (!frame || state.name === 'stray' || readableDocument(frame) !== doc) return;
+    if (state.name === 'loading' && state.load.from === doc) return;
     this.finish();
-    this.stray = { from: doc, historyLength: globalThis.history?.length ?? 0 };
+    const from = doc;
+    this.state = { name: 'stray', from, historyLength: globalThis.history?.length ?? 0 };
     // A document of another origin cannot be hooked or read: watch for the frame to lose sight of it.
-    let frames = 0;
-    const step = () => {
-      this.strayHandle = undefined;
-      if (!this.stray || !this.frame) return;
+    this.poll(() => {
+      if (this.state.name !== 'stray' || !this.frame) return false;
       const current = readableDocument(this.frame);
-      if (current !== this.stray.from && (current === null || !isBlankDocumentUrl(current.URL))) {
-        this.settleStray(current);
-        return;
-      }
-      if (++frames <= maxWatchedFrames) this.strayHandle = this.requestFrame(step);
-    };
-    this.strayHandle = this.requestFrame(step);
-  }
-
-  private endStray(): void {
-    if (this.strayHandle !== undefined) this.cancelFrame(this.strayHandle);
-    this.strayHandle = undefined;
-    this.stray = undefined;
+      if (!strayHasArrived(current, from)) return true;
+      this.settleStray(current);
+      return false;
+    });
   }
 
   /**
@@ -414,35 +448,31 @@ export class FrameWebView implements WebViewController {
    * of another origin hides its address and cannot be decided: it counts as a failed load.
    */
   private settleStray(doc: Document | null): void {
-    const stray = this.stray;
-    this.endStray();
+    const stray = this.state;
+    if (stray.name !== 'stray') return;
+    this.stopPolling();
+    this.state = settled;
     const current = this.history.current;
-    if (current === undefined || !stray) return;
-    if (doc !== null && withoutFragment(doc.URL) === withoutFragment(current)) {
-      // The page reloaded itself.
+    if (current === undefined) return;
+    const arrival = strayArrival(doc, current);
+    if (arrival.kind === 'reloaded') {
       this.hookDocument();
       return;
     }
-    const url = doc?.URL;
-    if (doc) {
-      this.hooked.add(doc);
-      try {
-        doc.defaultView?.stop();
-      } catch {
-        // Already gone.
-      }
+    if (arrival.kind === 'undecided') {
+      this.hooked.add(arrival.doc);
+      stopDocument(arrival.doc);
     }
     const decide = () => {
-      if (url === undefined) this.failUnknownDestination();
+      if (arrival.kind === 'hidden') this.failUnknownDestination();
       else
-        this.request(url, false, () => {
+        this.request(arrival.url, false, () => {
           if (this.history.current === current) this.show(current);
         });
     };
-    // The browser gave the stray document an entry of its own: step back over it first, so the
-    // app's Back is not spent on it. It stays as a forward entry until the app's next page.
-    if ((globalThis.history?.length ?? 0) > stray.historyLength) {
-      this.rewound = decide;
+    // It stays as a forward entry until the app's next page.
+    if (strayTookEntry(stray.historyLength, globalThis.history?.length ?? 0)) {
+      this.state = { name: 'rewinding', decide };
       globalThis.history.back();
     } else {
       decide();
@@ -456,22 +486,22 @@ export class FrameWebView implements WebViewController {
   private failUnknownDestination(): void {
     const url = unknownDestination;
     this.history.push(url);
-    this.failSoon(url, this.begin(url, 'unloadable'), loadErrors.blocked);
+    this.failSoon(url, this.begin(url, 'unloadable', false), loadErrors.blocked);
   }
 
   /** Reports load `seq` as failed after the caller has finished its own step, unless a newer load came. */
   private failSoon(url: string, seq: number, description: string): void {
     queueMicrotask(() => {
-      if (this.pending?.seq !== seq) return;
-      this.pending = undefined;
+      if (this.pendingLoad()?.seq !== seq) return;
+      this.state = settled;
       this.fail(url, description);
     });
   }
 
+  /** The load under way, if any, has ended. */
   private finish(): void {
-    this.pending = undefined;
-    this.ownDestination = undefined;
-    this.stopWatching();
+    if (this.state.name === 'loading') this.state = settled;
+    this.stopPolling();
   }
 
   private succeed(url: string): void {
