@@ -2,7 +2,7 @@ import type { Connect, Plugin } from 'vite';
 import { isAssetBundlePath, servedPath } from '../src/platform/assets.ts';
 
 /** What a server sends with the app's own documents so that no page can frame the app. */
-export const frameGuardHeaders = {
+const frameGuardHeaders = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   // For browsers that predate frame-ancestors.
   'X-Frame-Options': 'DENY',
