@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { e2eServerPort } from './e2e/trackingService/port';
+import { e2eServerPort } from './e2e/ports';
 
 const port = e2eServerPort();
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTrackingService, type TrackingService } from './trackingService/server.mjs';
-import { trackingServicePort } from './trackingService/port';
+import { trackingServicePort } from './ports';
 import type { TestAdsScenario } from '../src/platform/ads/testAds/scenario';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';

@@ -1,9 +1,21 @@
+// Ports of the servers a test run starts. Each comes free from the system unless the environment
+// fixes it, so two runs on one machine never meet each other's servers.
 import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
-/**
- * A port nothing listens on now, asked of the system. Synchronous, because Playwright reads its
- * configuration synchronously.
- */
+/** A port nothing listens on now, asked of the system. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** The same, synchronous, for Playwright's configuration, which is read synchronously. */
 export function freePortSync(): number {
   const script =
     "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => " +
