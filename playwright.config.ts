@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { trackingServicePort } from './e2e/trackingService/port';
+import { e2eServerPort } from './e2e/ports';
 
-const port = Number(process.env.E2E_PORT ?? 4174);
+const port = e2eServerPort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,15 +25,15 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--disable-gpu',
-        // Chromium keeps only the last of these flags: every rule goes in this one.
-        `--host-resolver-rules=MAP tracking.example 127.0.0.1:${trackingServicePort()}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+        // The host rules name this worker's tracking-service port; e2e/fixtures.ts adds them.
       ],
     },
   },
   webServer: {
     command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already answering there is not this run's: Playwright stops with "already used".
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

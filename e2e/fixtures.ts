@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTrackingService, type TrackingService } from './trackingService/server.mjs';
-import { trackingServicePort } from './trackingService/port';
+import { trackingServicePort } from './ports';
 import type { TestAdsScenario } from '../src/platform/ads/testAds/scenario';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
@@ -64,15 +64,32 @@ export const test = base.extend<AppFixtures, { trackingService: TrackingService 
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const settings = JSON.parse(readFileSync('app.settings.json', 'utf8'));
+      const port = trackingServicePort();
       const service = await startTrackingService({
-        port: trackingServicePort(),
+        port,
         appUuid: settings.trackingAppUuid,
         signingKey: settings.trackingSigningKey,
+      }).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EADDRINUSE') throw error;
+        throw new Error(`Tracking-service port ${port} is taken: unset TRACKING_PORT or move it.`);
       });
       await use(service);
       await service.close();
     },
     { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions, trackingService }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          // Chromium keeps only the last of these flags: every rule goes in this one.
+          `--host-resolver-rules=MAP tracking.example 127.0.0.1:${trackingService.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+        ],
+      });
+    },
+    { scope: 'worker' },
   ],
   tracking: [
     async ({ trackingService }, use) => {

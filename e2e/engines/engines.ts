@@ -3,9 +3,9 @@
 // (webdriverio), under a virtual X display since MiniBrowser has no headless mode.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import puppeteer from 'puppeteer-core';
 import { remote } from 'webdriverio';
+import { freePort } from '../ports';
 
 const VIEWPORT = { width: 412, height: 915 } as const;
 
@@ -63,17 +63,6 @@ export const firefox: Engine = {
 };
 
 const miniBrowser = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function driverReady(port: number, deadline: number): Promise<void> {
   for (;;) {
