@@ -168,7 +168,7 @@ export class TrackingClient implements TrackingClientView {
       const background = this.takeBackgroundFlag();
       const url = trackingUrl(
         host,
-        PING_PATH,
+        this.pingPath,
         pingQuery(this.config.appUuid, launch, background, this.#clock.nowMs()),
       );
       this.#print(`Ping url -> ${url}`);
@@ -200,7 +200,7 @@ export class TrackingClient implements TrackingClientView {
       );
       const url = trackingUrl(
         trackingHost(this.config.baseUrl),
-        EVENT_PATH,
+        this.eventPath,
         eventQuery(this.config.appUuid, t, signature),
       );
       this.#print(`Report url -> ${url}`);
