@@ -423,18 +423,15 @@ test.describe('the page an interstitial holds', () => {
     const ad = interstitial(page);
     await expect(ad).toBeVisible();
 
-    // The page's own script follows two in-app links in a burst, under the ad.
-    await ktm.locator('body').evaluate(
-      (body, targets) => {
-        for (const target of targets) {
-          const link = document.createElement('a');
-          link.href = `brindorV3:/${target}`;
-          body.append(link);
-          link.click();
-        }
-      },
-      [YAMAHA_FZ10, ABOUT],
-    );
+    // The page's own script follows two in-app links, one task each (one task opens one page), under the ad.
+    for (const target of [YAMAHA_FZ10, ABOUT]) {
+      await ktm.locator('body').evaluate((body, route) => {
+        const link = document.createElement('a');
+        link.href = `brindorV3:/${route}`;
+        body.append(link);
+        link.click();
+      }, target);
+    }
     await expect.poll(() => isHolding(page)).toBe(true);
     await nextFrames(page);
     expect(await stackRoutes(page)).toEqual([KTM]);
