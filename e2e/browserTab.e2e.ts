@@ -40,6 +40,8 @@ test.describe('browser tab', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The splash alone may last 5 s, as long as an expectation waits by default.
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
     await app.waitForPage(START_ROUTE);
     await app.topPage().getByRole('button', { name: 'Cars', exact: true }).click();
     await app.waitForPage(CARS_ROUTE);
