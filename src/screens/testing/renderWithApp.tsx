@@ -3,8 +3,8 @@
 
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigProvider } from '../../app/appConfigContext';
-import { StateScope } from '../../app/stateScope';
+import { AppConfigProvider } from '../../context/appConfigContext';
+import { StateScope } from '../../context/stateScope';
 import { assembleAppConfig, type AppConfig } from '../../config';
 import { FakeHistory } from '../../platform/navigator/fakeHistory';
 import {
