@@ -1,6 +1,7 @@
 // The import graph's rules, checked by `npm run lint`. Layers from the bottom: config (what the app
 // is) and platform (the browser beneath) stand alone; services talk to the outside world over
-// both; app and screens sit on top.
+// both; context (what every screen is given) sits on the services, screens on the context, and app,
+// the composition root, on top of them all.
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -35,10 +36,26 @@ export default {
     {
       name: 'services-below-the-views',
       comment:
-        'Services take what they need from the app as parameters; they import no screen and nothing of src/app/.',
+        'Services take what they need from the app as parameters; they import no screen and nothing of src/context/ or src/app/.',
       severity: 'error',
       from: { path: '^src/services/' },
+      to: { path: '^src/(app|context|screens|testing)/' },
+    },
+    {
+      name: 'context-below-the-screens',
+      comment:
+        'What every screen is given knows no screen and nothing of the composition root that hands it out.',
+      severity: 'error',
+      from: { path: '^src/context/' },
       to: { path: '^src/(app|screens|testing)/' },
+    },
+    {
+      name: 'screens-below-the-app',
+      comment:
+        'Screens read the context, not the composition root: src/app/ names the screens, never the other way.',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/(app|testing)/' },
     },
   ],
   options: {

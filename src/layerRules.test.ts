@@ -12,18 +12,25 @@ import { afterAll, describe, expect, test } from 'vitest';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 describe('import graph', () => {
-  // Allowed edges run downwards; the four that point the wrong way and two cycles (one through a lazy
+  // Allowed edges run downwards; the eight that point the wrong way and two cycles (one through a lazy
   // import) are named below.
   const fixture: Record<string, string> = {
     'src/config/values.ts': 'export const values = 1;\n',
     'src/config/record.ts':
       "import { values } from './values';\nimport { shell } from '../app/shell';\nexport const record = values + shell;\n",
     'src/app/shell.ts': 'export const shell = 1;\n',
-    'src/app/view.ts': "import { client } from '../services/client';\nexport const view = client;\n",
+    'src/app/view.ts':
+      "import { client } from '../services/client';\nimport { given } from '../context/given';\nimport { screen } from '../screens/screen';\nexport const view = client + given + screen;\n",
     'src/services/client.ts':
       "import { clock } from '../platform/clock';\nimport { values } from '../config/values';\nimport { screen } from '../screens/screen';\nexport const client = clock + values + screen;\n",
     'src/services/tracker.ts': "import { shell } from '../app/shell';\nexport const tracker = shell;\n",
-    'src/screens/screen.ts': "import { shell } from '../app/shell';\nexport const screen = shell;\n",
+    'src/services/consent.ts': "import { given } from '../context/given';\nexport const consent = given;\n",
+    'src/context/given.ts':
+      "import { clock } from '../platform/clock';\nimport { values } from '../config/values';\nexport const given = clock + values;\n",
+    'src/context/theme.ts': "import { shell } from '../app/shell';\nexport const theme = shell;\n",
+    'src/context/labels.ts': "import { screen } from '../screens/screen';\nexport const labels = screen;\n",
+    'src/screens/screen.ts':
+      "import { given } from '../context/given';\nimport { shell } from '../app/shell';\nexport const screen = given + shell;\n",
     'src/platform/clock.ts': "import { values } from '../config/values';\nexport const clock = values;\n",
     'src/app/left.ts': "import type { Right } from './right';\nexport interface Left { right?: Right }\n",
     'src/app/right.ts': "import type { Left } from './left';\nexport interface Right { left?: Left }\n",
@@ -52,10 +59,14 @@ describe('import graph', () => {
     const found = output.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`).sort();
     expect(found).toEqual([
       'config-is-plain-data: src/config/record.ts -> src/app/shell.ts',
+      'context-below-the-screens: src/context/labels.ts -> src/screens/screen.ts',
+      'context-below-the-screens: src/context/theme.ts -> src/app/shell.ts',
       'no-circular: src/app/chunk.ts -> src/app/loader.ts',
       'no-circular: src/app/left.ts -> src/app/right.ts',
       'platform-at-the-bottom: src/platform/clock.ts -> src/config/values.ts',
+      'screens-below-the-app: src/screens/screen.ts -> src/app/shell.ts',
       'services-below-the-views: src/services/client.ts -> src/screens/screen.ts',
+      'services-below-the-views: src/services/consent.ts -> src/context/given.ts',
       'services-below-the-views: src/services/tracker.ts -> src/app/shell.ts',
     ]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { assembleAppConfig, AppConfig, type PageEntry } from '../config';
-import { resolveTextRole, setTextScriptCategory } from './muiTheme';
+import { resolveTextRole, setTextScriptCategory } from '../context/muiTheme';
 import { createRootState, routeTableFor } from './RootView';
 
 const config = assembleAppConfig();

@@ -15,17 +15,17 @@ import { setAdsOverlayHost } from '../platform/ads';
 import { openedPath, removeLaunchScreen, setDocumentLocale } from '../platform/documentShell';
 import { crashReportNavigatorObserver } from '../services/crashReports';
 import { appIdHolder } from './appIdHolder';
-import { AppConfigProvider } from './appConfigContext';
-import { loadLocaleSet, setLocaleSet } from './controlLabels';
+import { AppConfigProvider } from '../context/appConfigContext';
+import { loadLocaleSet, setLocaleSet } from '../context/controlLabels';
 import { GateWrapperView } from './GateWrapperView';
-import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from './locales';
-import { muiThemeFor, setTextScriptCategory } from './muiTheme';
-import { navigationTracker } from './navigationTracker';
-import { OrientationObserver, PageObserver, StatusHolder } from './observers';
+import { isRightToLeft, scriptCategoryFor, supportedLocalesFor } from '../context/locales';
+import { muiThemeFor, setTextScriptCategory } from '../context/muiTheme';
+import { navigationTracker } from '../context/navigationTracker';
+import { OrientationObserver, PageObserver, StatusHolder } from '../context/observers';
 import { buildPage } from './pageViews';
 import { SplashView } from './splash/SplashView';
 import { StartGate } from './startGate';
-import { StatusHolderProvider } from './statusHolder';
+import { StatusHolderProvider } from '../context/statusHolder';
 
 /** What the root view owns for the life of the app; made once, outside React's render and effects. */
 export interface RootState {

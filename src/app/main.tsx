@@ -17,12 +17,12 @@ import { requestWebFonts } from '../platform/webFonts';
 import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
-import { navigationTracker } from './navigationTracker';
+import { navigationTracker } from '../context/navigationTracker';
 import { loadPageViews } from './pageViews';
 import { createRootState, loadDirectionCache, RootView } from './RootView';
-import { StateScope } from './stateScope';
+import { StateScope } from '../context/stateScope';
 import { startupSetup } from './testConfiguration';
-import type { SearchSetup } from '../screens/search/searchSetup';
+import { dormantSearch, SearchSetupContext, type SearchSetup } from '../screens/search/searchSetup';
 import { failStartup, StartupError } from './startupFailure';
 
 /** Program entry: from process start to the first screen, in the fixed start-up order. */
@@ -82,13 +82,15 @@ function runApp(
       // A view that throws before the first frame would otherwise leave the launch screen up for good.
       createRoot(root, { onUncaughtError: reportUncaught }).render(
         <StrictMode>
-          <StateScope languageSettings={config.languageSettings} search={search}>
-            <RootView
-              config={config}
-              startupContext={startupContext}
-              state={state}
-              directionCache={directionCache}
-            />
+          <StateScope languageSettings={config.languageSettings}>
+            <SearchSetupContext.Provider value={search ?? dormantSearch}>
+              <RootView
+                config={config}
+                startupContext={startupContext}
+                state={state}
+                directionCache={directionCache}
+              />
+            </SearchSetupContext.Provider>
           </StateScope>
         </StrictMode>,
       );

@@ -7,8 +7,8 @@ import {
   type PageEntry,
 } from '../config';
 import { Suspense, use } from 'react';
-import { useAppConfig } from './appConfigContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { useAppConfig } from '../context/appConfigContext';
+import { PageErrorBoundary } from '../context/PageErrorBoundary';
 
 type PageViewSet = typeof import('../screens/pageViewSet');
 

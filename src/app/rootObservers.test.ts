@@ -16,7 +16,7 @@ vi.mock('../services/crashReports', async (importOriginal) => ({
   }),
 }));
 
-const { navigationTracker } = await import('./navigationTracker');
+const { navigationTracker } = await import('../context/navigationTracker');
 const { createRootState } = await import('./RootView');
 
 test('the navigator tells the orientation rule, then the breadcrumbs, then the page observer', () => {

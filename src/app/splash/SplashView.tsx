@@ -8,14 +8,14 @@ import { hideSystemBars, showSystemBars } from '../../platform/systemUi';
 import { subscribeViewportSize, viewportSize } from '../../platform/viewport';
 import { currentTrackingClient } from '../../services/trackingClient';
 import { dashboardPictureUrls } from '../../screens/dashboard/dashboardPictures';
-import { useAppConfig } from '../appConfigContext';
-import { useDocumentTitle } from '../documentTitle';
+import { useAppConfig } from '../../context/appConfigContext';
+import { useDocumentTitle } from '../../context/documentTitle';
 import { useStartGate } from '../GateWrapperView';
-import { navigationTracker, replaceStackWith } from '../navigationTracker';
+import { navigationTracker, replaceStackWith } from '../../context/navigationTracker';
 import { loadPageViews } from '../pageViews';
 import { SplashController } from './splashTimer';
 import { indicatorOffset, splashImageAlignment } from './splashImageAlignment';
-import { controlLabels } from '../controlLabels';
+import { controlLabels } from '../../context/controlLabels';
 
 // The progress ring's stroke is 4 px at any size; MUI gives thickness in units of a 44 px box.
 const STROKE_WIDTH = 4;

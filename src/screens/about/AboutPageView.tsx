@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
-import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { useAppConfig } from '../../context/appConfigContext';
+import { resolveTextRole, textStyleToCss } from '../../context/muiTheme';
 import {
   appColorScheme,
   appSettings,

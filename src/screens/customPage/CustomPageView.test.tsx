@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppConfigProvider } from '../../app/appConfigContext';
+import { AppConfigProvider } from '../../context/appConfigContext';
 import type { CustomPageConfig } from '../../config';
 import { FakeHistory } from '../../platform/navigator/fakeHistory';
 import { Navigator, NavigatorView } from '../../platform/navigator';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
-import { PageErrorBoundary } from '../../app/PageErrorBoundary';
+import { useAppConfig } from '../../context/appConfigContext';
+import { PageErrorBoundary } from '../../context/PageErrorBoundary';
 import { copyWithAsset, type CustomPageConfig } from '../../config';
 import { useNavigator, useWillPop, type Navigator } from '../../platform/navigator';
 import { createHolderContext } from '../../platform/state';

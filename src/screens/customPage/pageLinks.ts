@@ -1,5 +1,5 @@
 import { copyWithAsset, type CustomPageConfig, type PageConfig, type PageEntry } from '../../config';
-import { openPage as trackerOpenPage, type RouteNavigator } from '../../app/navigationTracker';
+import { openPage as trackerOpenPage, type RouteNavigator } from '../../context/navigationTracker';
 import { logMessage } from '../../platform/devLog';
 import { launchExternalUrl } from '../../platform/urlLauncher';
 import { assetUrl, type NavigationDecision } from '../../platform/webview';

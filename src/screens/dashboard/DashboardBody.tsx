@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type UIEvent,
 } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
+import { useAppConfig } from '../../context/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pages';
 import type { ThemeRecord } from '../../config/theme';
 import { useHolder } from '../../platform/state';

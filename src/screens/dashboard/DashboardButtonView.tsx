@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { navigationTracker } from '../../app/navigationTracker';
-import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { navigationTracker } from '../../context/navigationTracker';
+import { resolveTextRole, textStyleToCss } from '../../context/muiTheme';
 import { colorToCss, type Color } from '../../config/colors';
 import type { DashboardButton } from '../../config/entries';
 import { mergeTextStyle } from '../../config/textStyles';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { navigationTracker } from '../../app/navigationTracker';
+import { navigationTracker } from '../../context/navigationTracker';
 import { DashboardButton, type DashboardPageConfig } from '../../config';
 import { dashboardRoutes } from '../../config/generated/customPageRows';
 import { renderWithApp } from '../testing/renderWithApp';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { navigationTracker } from '../../app/navigationTracker';
+import { navigationTracker } from '../../context/navigationTracker';
 import { appTheme, DrawerConfig, DrawerDivider, DrawerPageLink } from '../../config';
 import { renderWithApp } from '../testing/renderWithApp';
 import { firstCustomPage, startDashboard } from '../testing/testPages';

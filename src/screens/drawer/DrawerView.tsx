@@ -3,8 +3,8 @@
 import Drawer from '@mui/material/Drawer';
 import { ThemeProvider } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { muiThemeFor, resolveTextRole, textStyleToCss, type LayoutDirection } from '../../app/muiTheme';
-import { openPageFromDrawer } from '../../app/navigationTracker';
+import { muiThemeFor, resolveTextRole, textStyleToCss, type LayoutDirection } from '../../context/muiTheme';
+import { openPageFromDrawer } from '../../context/navigationTracker';
 import { colorToCss } from '../../config/colors';
 import { DrawerDivider, DrawerPageLink, type DrawerConfig } from '../../config/drawer';
 import { drawerTheme, type ThemeRecord } from '../../config/theme';

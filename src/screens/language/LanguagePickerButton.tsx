@@ -1,7 +1,7 @@
 // The language picker of the app bars; loaded on demand, since only language settings switch it on.
 
 import ButtonBase from '@mui/material/ButtonBase';
-import { useScopeContainer, ScopeContainerProvider, type ScopeContainer } from '../../app/stateScope';
+import { useScopeContainer, ScopeContainerProvider, type ScopeContainer } from '../../context/stateScope';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { statusBarHeight } from '../../platform/statusBar';
 import { LanguagePickerLabel } from './LanguagePickerLabel';

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LanguageGlyph from '@mui/icons-material/Language';
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useScopeContainer } from '../../app/stateScope';
+import { useScopeContainer } from '../../context/stateScope';
 import { colorToCss } from '../../config/colors';
 import { appColorScheme } from '../../config/theme';
 import { useHolder } from '../../platform/state';

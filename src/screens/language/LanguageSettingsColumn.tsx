@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useId, type CSSProperties } from 'react';
-import { useScopeContainer } from '../../app/stateScope';
-import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { useScopeContainer } from '../../context/stateScope';
+import { resolveTextRole, textStyleToCss } from '../../context/muiTheme';
 import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import { availableLanguages, selectedLanguage } from './languageValues';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ScopeContainer, ScopeContainerProvider } from '../../app/stateScope';
+import { ScopeContainer, ScopeContainerProvider } from '../../context/stateScope';
 import { AppConfig } from '../../config';
 import { AsyncValue } from '../../platform/state';
 import { PageScaffold } from '../scaffold/PageScaffold';

@@ -1,6 +1,6 @@
 // The app-wide values behind the language views, made in the app scope when a view first reads them.
 
-import type { ScopeKey } from '../../app/stateScope';
+import type { ScopeKey } from '../../context/stateScope';
 import { AsyncValue, Holder } from '../../platform/state';
 import { AppLanguageRepository, type AppLanguage } from './languageRepository';
 

@@ -1,8 +1,8 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/appConfigContext';
-import { useDocumentTitle } from '../../app/documentTitle';
-import { muiThemeFor, resolveTextRole, textStyleToCss, themeTransition } from '../../app/muiTheme';
+import { useAppConfig } from '../../context/appConfigContext';
+import { useDocumentTitle } from '../../context/documentTitle';
+import { muiThemeFor, resolveTextRole, textStyleToCss, themeTransition } from '../../context/muiTheme';
 import { colorToCss } from '../../config/colors';
 import type { DrawerConfig } from '../../config/drawer';
 import type { PageConfig } from '../../config/pages';

@@ -5,7 +5,7 @@ import { colorToCss } from '../../config/colors';
 import type { AppBarAction } from '../../config/pages';
 import { splitActions } from './barMath';
 import { useThemeRecord } from './themeRecord';
-import { controlLabels } from '../../app/controlLabels';
+import { controlLabels } from '../../context/controlLabels';
 
 // The menu pulls in MUI's popover machinery; no bar of this app has an overflow, so load it on demand.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));

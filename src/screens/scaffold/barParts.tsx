@@ -5,8 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazy, Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
-import { useAppLanguageSettings } from '../../app/stateScope';
+import { resolveTextRole, textStyleToCss } from '../../context/muiTheme';
+import { useAppLanguageSettings } from '../../context/stateScope';
 import { colorToCss } from '../../config/colors';
 import { appIconSize } from '../../config/theme';
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -14,7 +14,7 @@ import { showsLanguagePicker } from '../language/languagePicker';
 import { TOOLBAR_HEIGHT } from './barMath';
 import { usePageDrawer } from './pageDrawer';
 import { useThemeRecord } from './themeRecord';
-import { controlLabels } from '../../app/controlLabels';
+import { controlLabels } from '../../context/controlLabels';
 
 // Only language settings switch the picker on, and this app has none: keep it out of the first download.
 const LanguagePickerButton = lazy(() => import('../language/LanguagePickerButton'));

@@ -7,7 +7,7 @@ import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';
 import { CloseSearch, SearchIdle, useSearchBarHolder } from './searchState';
 import './search.css';
-import { controlLabels } from '../../app/controlLabels';
+import { controlLabels } from '../../context/controlLabels';
 
 export interface SearchFieldProps {
   readonly onSearch: (text: string) => void;

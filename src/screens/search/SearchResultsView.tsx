@@ -3,8 +3,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { CSSProperties, ReactNode } from 'react';
-import { openPage } from '../../app/navigationTracker';
-import { resolveTextRole, textStyleToCss } from '../../app/muiTheme';
+import { openPage } from '../../context/navigationTracker';
+import { resolveTextRole, textStyleToCss } from '../../context/muiTheme';
 import { useNavigator } from '../../platform/navigator';
 import { useHolder } from '../../platform/state';
 import { useThemeRecord } from '../scaffold/themeRecord';

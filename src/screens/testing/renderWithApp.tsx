@@ -3,8 +3,8 @@
 
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigProvider } from '../../app/appConfigContext';
-import { StateScope } from '../../app/stateScope';
+import { AppConfigProvider } from '../../context/appConfigContext';
+import { StateScope } from '../../context/stateScope';
 import { assembleAppConfig, type AppConfig } from '../../config';
 import { FakeHistory } from '../../platform/navigator/fakeHistory';
 import {
@@ -13,7 +13,7 @@ import {
   type NavigatorObserver,
   type RouteBuilder,
 } from '../../platform/navigator';
-import type { SearchSetup } from '../search/searchSetup';
+import { dormantSearch, SearchSetupContext, type SearchSetup } from '../search/searchSetup';
 
 let sharedConfig: AppConfig | undefined;
 
@@ -75,10 +75,12 @@ export function renderWithApp(
   for (const name of rest) navigator.pushNamed(name);
 
   const result = render(
-    <StateScope languageSettings={config.languageSettings} search={options.search}>
-      <AppConfigProvider config={config}>
-        <NavigatorView navigator={navigator} />
-      </AppConfigProvider>
+    <StateScope languageSettings={config.languageSettings}>
+      <SearchSetupContext.Provider value={options.search ?? dormantSearch}>
+        <AppConfigProvider config={config}>
+          <NavigatorView navigator={navigator} />
+        </AppConfigProvider>
+      </SearchSetupContext.Provider>
     </StateScope>,
   );
   return { ...result, navigator, history, config };

@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { LanguageSettings } from '../config';
-import { dormantSearch, SearchSetupContext, type SearchSetup } from '../screens/search/searchSetup';
 
 /** Names one app-wide value and how to make it from the scope it lives in. */
 export interface ScopeKey<T> {
@@ -35,8 +34,6 @@ export const ScopeContainerProvider = ScopeContainerContext.Provider;
 
 export interface StateScopeProps {
   readonly languageSettings: LanguageSettings | undefined;
-  /** How pages make their search state; the app's own search is dormant. */
-  readonly search?: SearchSetup;
   readonly children: ReactNode;
 }
 
@@ -45,13 +42,11 @@ export interface StateScopeProps {
  * `languageSettings` (absent in this app, so the language feature stays off). A new settings value
  * starts a new container, so the values made from the settings are made again.
  */
-export function StateScope({ languageSettings, search = dormantSearch, children }: StateScopeProps) {
+export function StateScope({ languageSettings, children }: StateScopeProps) {
   const container = useMemo(() => new ScopeContainer(languageSettings), [languageSettings]);
   return (
     <AppLanguageSettingsContext.Provider value={languageSettings}>
-      <ScopeContainerContext.Provider value={container}>
-        <SearchSetupContext.Provider value={search}>{children}</SearchSetupContext.Provider>
-      </ScopeContainerContext.Provider>
+      <ScopeContainerContext.Provider value={container}>{children}</ScopeContainerContext.Provider>
     </AppLanguageSettingsContext.Provider>
   );
 }
