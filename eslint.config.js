@@ -30,6 +30,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The tab's history has one owner, the navigator; anything else that needs Back asks it. A frame's
+  // own `win.history` belongs to the web view.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/navigator/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: "The tab's history is the navigator's: ask it." },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self', 'top', 'parent'].map((object) => ({
+          object,
+          property: 'history',
+          message: "The tab's history is the navigator's: ask it.",
+        })),
+      ],
+    },
+  },
   // The configuration is plain data; the browser is reached through src/platform/. The import
   // graph's rules are in .dependency-cruiser.mjs.
   {

@@ -80,6 +80,27 @@ describe('browser globals', () => {
     ['src/config/fixture.ts', "export const load = () => fetch('/x');", ['no-restricted-globals']],
     ['src/config/fixture.ts', "export const home = new URL('https://example.com/');", []],
     ['src/platform/fixture.ts', 'export const title = () => document.title;', []],
+    [
+      'src/platform/webview/fixture.ts',
+      'export const back = () => history.back();',
+      ['no-restricted-globals'],
+    ],
+    [
+      'src/screens/fixture.ts',
+      'export const go = () => globalThis.history.go(-1);',
+      ['no-restricted-properties'],
+    ],
+    [
+      'src/app/fixture.ts',
+      "export const add = () => window.history.pushState(null, '', '/');",
+      ['no-restricted-properties'],
+    ],
+    [
+      'src/platform/webview/fixture.ts',
+      "export const own = (win: Window) => win.history.replaceState(null, '', '/');",
+      [],
+    ],
+    ['src/platform/navigator/fixture.ts', 'export const back = () => window.history.back();', []],
   ])('%s: %s', async (filePath, code, rules) => {
     const [result] = await eslint.lintText(code, { filePath: join(repoRoot, filePath) });
     expect(result!.messages.map((message) => message.ruleId)).toEqual(rules);

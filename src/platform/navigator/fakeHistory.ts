@@ -38,6 +38,10 @@ export class FakeHistory implements HistoryPort {
     return this.current.url;
   }
 
+  get length(): number {
+    return this.entries.length;
+  }
+
   /** The entries the app has in the browser now (those of the current document). */
   get appEntries(): readonly FakeEntry[] {
     return this.entries.filter((entry) => entry.app);
@@ -49,6 +53,13 @@ export class FakeHistory implements HistoryPort {
 
   pushState(state: unknown, url: string): void {
     this.entries.splice(this.index + 1, Infinity, { state: structuredClone(state), url, app: true });
+    this.index += 1;
+  }
+
+  /** A frame navigates with an entry of its own: the app's document, and its state, stay as they are. */
+  frameNavigates(): void {
+    const { state, url, app } = this.current;
+    this.entries.splice(this.index + 1, Infinity, { state, url, app });
     this.index += 1;
   }
 

@@ -4,6 +4,8 @@ export interface HistoryPort {
   readonly state: unknown;
   /** Path of the current entry's URL. */
   readonly pathname: string;
+  /** Entries in the tab's session history, those that frames added included. */
+  readonly length: number;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   /** Moves `delta` entries; browsers report the arrival later through `popstate`. */
@@ -20,6 +22,9 @@ export function browserHistory(win: () => Window = () => window): HistoryPort {
     },
     get pathname() {
       return win().location.pathname;
+    },
+    get length() {
+      return win().history.length;
     },
     pushState: (state, url) => win().history.pushState(state, '', url),
     replaceState: (state, url) => win().history.replaceState(state, '', url),

@@ -476,6 +476,37 @@ describe('overlays and other writers', () => {
     expect(history.pathname).toBe('/a');
   });
 
+  test.each([
+    ['a lone route under its guard', ['/a'], false],
+    ['the top of two routes', ['/a', '/b'], false],
+    ['an overlay over two routes', ['/a', '/b'], true],
+  ])('a web view steps back over its frame entry above %s; no route is left', async (_, opened, overlaid) => {
+    const { navigator, history, stackNames } = setUp();
+    navigator.start(opened[0]!);
+    for (const name of opened.slice(1)) navigator.pushNamed(name);
+    navigator.guardBottom();
+    let backs = 0;
+    if (overlaid) navigator.pushOverlay(() => backs++);
+    const here = history.index;
+    const length = navigator.tabHistoryLength();
+
+    history.frameNavigates();
+    expect(navigator.tabHistoryLength()).toBe(length + 1);
+    navigator.backOverFrameEntry();
+    await history.settle(navigator);
+    expect(history.index).toBe(here);
+    expect(history.left).toBe(false);
+    expect(stackNames()).toEqual(opened);
+    expect(backs).toBe(0);
+
+    // The user's next Back is a Back as ever.
+    history.press();
+    await history.settle(navigator);
+    if (overlaid) expect(backs).toBe(1);
+    else if (opened.length > 1) expect(stackNames()).toEqual(opened.slice(0, -1));
+    else expect(history.left).toBe(true);
+  });
+
   test('without listening an overlay writes nothing and its removal is done at once', async () => {
     const { navigator, history } = setUp({ listen: false });
     navigator.start('/a');

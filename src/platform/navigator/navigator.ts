@@ -36,7 +36,8 @@ export interface NavigatorOptions {
  * Back past the first route opens the routes of entries an earlier load of the app left in this tab;
  * Forward re-opens a named route that Back left. A lone route may get a guard entry below it (after a
  * user gesture, the only time browsers honour one), so Back asks it before the app is left. Anything
- * else that needs Back gets its entry here, through `pushOverlay`.
+ * else that needs Back gets its entry here, through `pushOverlay`; a web view whose frame took an entry
+ * has it stepped over through `backOverFrameEntry`.
  */
 export class Navigator implements OverlayHost {
   readonly #routes: ReadonlyMap<string, RouteBuilder>;
@@ -167,6 +168,19 @@ export class Navigator implements OverlayHost {
 
   pushOverlay(onBack: () => void): OverlayEntry {
     return this.#history.pushOverlay(onBack);
+  }
+
+  /** Entries in the tab's history, those that frames added included. */
+  tabHistoryLength(): number {
+    return this.#history.length;
+  }
+
+  /**
+   * Goes back over an entry that a frame navigation (a web view's page script) added above the
+   * current route's; no route or overlay is left.
+   */
+  backOverFrameEntry(): void {
+    this.#history.backOverFrameEntry();
   }
 
   /** Asks the top route's will-pop handlers, newest first, and pops when all allow; resolves whether it popped. */

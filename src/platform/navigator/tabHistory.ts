@@ -74,6 +74,11 @@ export class TabHistory {
     return this.#port.pathname;
   }
 
+  /** Entries in the tab's history, those of other documents and of frames included. */
+  get length(): number {
+    return this.#port.length;
+  }
+
   /** Entries of routes above the browser's current entry, still to be left by a Back in progress. */
   get routesAbove(): number {
     return Math.max(0, this.#routeEntries - this.#browserDepth);
@@ -159,6 +164,15 @@ export class TabHistory {
 
   /** Goes one entry back: past an entry that is not a page of this app. */
   stepBack(): void {
+    this.#port.go(-1);
+  }
+
+  /**
+   * Goes back over an entry that a frame navigation added above the current one. The app's document
+   * keeps its entry, so the popstate that may follow names the entry the browser is on already and
+   * moves no route.
+   */
+  backOverFrameEntry(): void {
     this.#port.go(-1);
   }
 

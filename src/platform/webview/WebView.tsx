@@ -2,10 +2,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { FrameWebView, type FrameWebViewProps } from './frameWebView';
 import { pullThreshold } from './pullToRefresh';
+import type { TabHistoryOwner } from './types';
 
 export interface WebViewProps extends FrameWebViewProps {
   /** First page, an app URL such as "/downloaded_assets/<id>/index.html"; read once, at mount. */
   readonly initialUrl: string;
+  /** The owner of the tab's history, asked when a stray frame navigation took an entry of it; read once, at mount. */
+  readonly tabHistory: TabHistoryOwner;
   readonly className?: string;
   readonly style?: CSSProperties;
   /** Accessible name of the frame. */
@@ -64,8 +67,8 @@ const fallbackStyle: CSSProperties = {
  * arrives through `onCreated` once the frame exists.
  */
 export function WebView(props: WebViewProps) {
-  const { initialUrl, className, style, title, pullToRefresh } = props;
-  const [engine] = useState(() => new FrameWebView());
+  const { initialUrl, className, style, title, pullToRefresh, tabHistory } = props;
+  const [engine] = useState(() => new FrameWebView({ tabHistory }));
   const frameRef = useRef<HTMLIFrameElement>(null);
   const initialRef = useRef(initialUrl);
 

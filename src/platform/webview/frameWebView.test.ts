@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FrameWebView, loadErrors, ownFrameSandbox, webViewFallbackText } from './frameWebView';
 
 // Custom schemes never reach the frame, so these cases run without a browser.
@@ -8,6 +8,7 @@ function engineWithLog() {
     appUrl: 'http://127.0.0.1:4173/',
     requestFrame: () => 0,
     cancelFrame: () => {},
+    tabHistory: { tabHistoryLength: () => 1, backOverFrameEntry: () => {} },
   });
   engine.setProps({
     onCreated: () => log.push(['created']),
@@ -113,5 +114,91 @@ describe('FrameWebView', () => {
     expect(engine.getOverlay().fallback).toBe(webViewFallbackText);
     await engine.loadUrl('/a.html');
     expect(engine.getOverlay().fallback).toBeNull();
+  });
+});
+
+describe('FrameWebView after a stray navigation', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  const origin = 'http://127.0.0.1:4173';
+  const first = `${origin}/downloaded_assets/custompage_1695705776_1223977982/index.html`;
+  const stray = `${origin}/downloaded_assets/custompage_1695705776_1223977982/more.html`;
+
+  /** A page of the app's origin, in a realm of its own without the Navigation API (as in WebKit). */
+  function pageAt(url: string): Document {
+    const realm = document.createElement('iframe');
+    document.body.append(realm);
+    const doc = realm.contentDocument!;
+    Object.defineProperty(doc, 'URL', { value: url });
+    return doc;
+  }
+
+  function strayScene() {
+    const frames: (() => void)[] = [];
+    const runFrames = () => {
+      for (const callback of frames.splice(0)) callback();
+    };
+    let tabLength = 3;
+    const owner = {
+      tabHistoryLength: vi.fn(() => tabLength),
+      // The entry stays in the tab, ahead of the current one: the length is unchanged.
+      backOverFrameEntry: vi.fn(),
+    };
+    const engine = new FrameWebView({
+      appUrl: `${origin}/`,
+      requestFrame: (callback) => frames.push(callback),
+      cancelFrame: () => {},
+      tabHistory: owner,
+    });
+    const asked: string[] = [];
+    engine.setProps({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
+    let shown = pageAt(first);
+    const frame = document.createElement('iframe');
+    Object.defineProperty(frame, 'contentWindow', { value: { location: { replace: () => {} } } });
+    Object.defineProperty(frame, 'contentDocument', { get: () => shown });
+    engine.attach(frame, first);
+    runFrames();
+    frame.dispatchEvent(new Event('load'));
+    /** A script of the page sends the frame to `url`; the browser may give it an entry of the tab's. */
+    const strayTo = (url: string, takesEntry: boolean) => {
+      shown.defaultView?.dispatchEvent(new Event('pagehide'));
+      if (takesEntry) tabLength += 1;
+      shown = pageAt(url);
+      runFrames();
+    };
+    /** The frame is back on the page it left. */
+    const back = () => {
+      shown = pageAt(first);
+      frame.dispatchEvent(new Event('load'));
+    };
+    return { engine, owner, asked, strayTo, back };
+  }
+
+  test('an entry the stray document took is stepped over by the owner of the tab history, then decided', async () => {
+    const historyBack = vi.spyOn(globalThis.history, 'back');
+    const historyGo = vi.spyOn(globalThis.history, 'go');
+    const { owner, asked, strayTo, back } = strayScene();
+    strayTo(stray, true);
+    expect(owner.backOverFrameEntry).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([]);
+    back();
+    await Promise.resolve();
+    expect(asked).toEqual([stray]);
+    expect(owner.backOverFrameEntry).toHaveBeenCalledTimes(1);
+    expect(historyBack).not.toHaveBeenCalled();
+    expect(historyGo).not.toHaveBeenCalled();
+  });
+
+  test('without an entry of its own the stray document is decided at once, and nothing steps back', async () => {
+    const historyBack = vi.spyOn(globalThis.history, 'back');
+    const { owner, asked, strayTo } = strayScene();
+    strayTo(stray, false);
+    await Promise.resolve();
+    expect(asked).toEqual([stray]);
+    expect(owner.backOverFrameEntry).not.toHaveBeenCalled();
+    expect(historyBack).not.toHaveBeenCalled();
   });
 });

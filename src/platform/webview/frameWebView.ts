@@ -10,7 +10,7 @@ import {
 } from './frameUrls';
 import { stopDocument, strayArrival, strayHasArrived, strayTookEntry } from './strayNavigation';
 import { PullGesture, type PullToRefreshController } from './pullToRefresh';
-import type { NavigationDecision, WebViewCallbacks, WebViewController } from './types';
+import type { NavigationDecision, TabHistoryOwner, WebViewCallbacks, WebViewController } from './types';
 import { settingsCss, type WebViewSettings } from './webViewSettings';
 import { WebViewHistory } from './webViewHistory';
 
@@ -42,6 +42,8 @@ export interface FrameWebViewProps extends WebViewCallbacks {
 }
 
 export interface FrameWebViewOptions {
+  /** Steps the tab back over an entry that a stray frame navigation took. */
+  readonly tabHistory: TabHistoryOwner;
   /** Base for relative URLs given to `loadUrl`; its origin is the trusted one. Defaults to the app's address. */
   readonly appUrl?: string;
   readonly requestFrame?: (callback: () => void) => number;
@@ -138,8 +140,10 @@ export class FrameWebView implements WebViewController {
   private readonly appOrigin: string;
   private readonly requestFrame: (callback: () => void) => number;
   private readonly cancelFrame: (handle: number) => void;
+  private readonly tabHistory: TabHistoryOwner;
 
-  constructor(options: FrameWebViewOptions = {}) {
+  constructor(options: FrameWebViewOptions) {
+    this.tabHistory = options.tabHistory;
     this.appUrl = options.appUrl ?? globalThis.location?.href ?? 'http://localhost/';
     this.appOrigin = new URL(this.appUrl).origin;
     this.requestFrame = options.requestFrame ?? ((callback) => requestAnimationFrame(callback));
@@ -431,7 +435,7 @@ export class FrameWebView implements WebViewController {
     if (state.name === 'loading' && state.load.from === doc) return;
     this.finish();
     const from = doc;
-    this.state = { name: 'stray', from, historyLength: globalThis.history?.length ?? 0 };
+    this.state = { name: 'stray', from, historyLength: this.tabHistory.tabHistoryLength() };
     // A document of another origin cannot be hooked or read: watch for the frame to lose sight of it.
     this.poll(() => {
       if (this.state.name !== 'stray' || !this.frame) return false;
@@ -471,9 +475,9 @@ export class FrameWebView implements WebViewController {
         });
     };
     // It stays as a forward entry until the app's next page.
-    if (strayTookEntry(stray.historyLength, globalThis.history?.length ?? 0)) {
+    if (strayTookEntry(stray.historyLength, this.tabHistory.tabHistoryLength())) {
       this.state = { name: 'rewinding', decide };
-      globalThis.history.back();
+      this.tabHistory.backOverFrameEntry();
     } else {
       decide();
     }

@@ -27,7 +27,7 @@ export function strayArrival(doc: Document | null, currentUrl: string): StrayArr
 
 /**
  * True when the browser gave the stray document an entry of its own in the tab's history: the web
- * view steps back over it, so the app's Back is not spent on it.
+ * view has the owner of that history step back over it, so the app's Back is not spent on it.
  */
 export function strayTookEntry(historyLengthWhenLeft: number, historyLengthNow: number): boolean {
   return historyLengthNow > historyLengthWhenLeft;

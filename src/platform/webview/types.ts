@@ -1,6 +1,18 @@
 /** Answer to a navigation that a page in the web view started. */
 export type NavigationDecision = 'allow' | 'cancel';
 
+/**
+ * What the web view asks of the owner of the tab's history (the app's navigator). Without the
+ * Navigation API a page script can move the frame before any hook stops it, and the browser may give
+ * that move an entry of the tab's history; the web view never moves the tab itself.
+ */
+export interface TabHistoryOwner {
+  /** Entries in the tab's history, those that frames added included. */
+  tabHistoryLength(): number;
+  /** Goes back over one entry that a frame navigation added above the current route's; no route is left. */
+  backOverFrameEntry(): void;
+}
+
 /** Operations on one web view, handed out through `onCreated`. */
 export interface WebViewController {
   /** Loads a URL as a new history entry (an app path such as "/downloaded_assets/…" or an absolute URL). */

@@ -103,6 +103,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
         style={webViewStyle}
         settings={customPageWebViewSettings}
         pullToRefresh={holder.pullToRefresh}
+        tabHistory={navigator}
         onCreated={(controller) => holder.onWebViewCreated(controller)}
         {...callbacks}
       />
