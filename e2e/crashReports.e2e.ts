@@ -9,20 +9,22 @@ const settings = JSON.parse(readFileSync('app.settings.json', 'utf8')) as {
 const dsnHost = new URL(settings.crashReportDsn).origin;
 
 interface EnvelopeItem {
-  header: { type?: string };
-  payload: {
-    release?: string;
-    tags?: Record<string, string>;
-    user?: { id?: string };
-    exception?: { values?: { value?: string }[] };
-  };
+  header: Record<string, unknown>;
+  payload: Record<string, unknown>;
+}
+
+/** An envelope line, which is always a JSON object. */
+function jsonObject(line: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(line);
+  if (typeof value !== 'object' || value === null) throw new Error(`Not a JSON object: ${line}`);
+  return value as Record<string, unknown>;
 }
 
 function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((line) => line.trim() !== '');
   const items: EnvelopeItem[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+    items.push({ header: jsonObject(lines[i]!), payload: jsonObject(lines[i + 1]!) });
   }
   return items;
 }
@@ -51,9 +53,9 @@ test.describe('crash reports', () => {
 
     await expect.poll(() => events.length).toBeGreaterThan(0);
     const [event] = events;
-    expect(event!.exception?.values?.[0]?.value).toBe('crash report probe');
-    expect(event!.release).toBe(`${settings.applicationId}+1.0.1+1005@2.70.13`);
-    expect(event!.user?.id).toBe(settings.crashReportUserId);
+    expect(event).toHaveProperty(['exception', 'values', '0', 'value'], 'crash report probe');
+    expect(event).toHaveProperty('release', `${settings.applicationId}+1.0.1+1005@2.70.13`);
+    expect(event).toHaveProperty(['user', 'id'], settings.crashReportUserId);
     expect(event!.tags).toMatchObject({
       builderVersion: '2.70.13',
       appId: settings.applicationId,

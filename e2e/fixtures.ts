@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startTrackingService, type TrackingService } from './trackingService/server.mjs';
 import { trackingServicePort } from './ports';
 import type { TestAdsScenario } from '../src/platform/ads/testAds/scenario';
+import { parseSettingsText, validateSettings } from '../src/config/settingsForm';
 
 export const START_ROUTE = '/dashboard_1695704889_a8ab13ea55';
 export const CARS_ROUTE = '/dashboard_1695705377_ee587e2924';
@@ -63,7 +64,7 @@ export const test = base.extend<AppFixtures, { trackingService: TrackingService 
     // Playwright reads a fixture's dependencies from this pattern; this one has none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const settings = JSON.parse(readFileSync('app.settings.json', 'utf8'));
+      const settings = validateSettings(parseSettingsText(readFileSync('app.settings.json', 'utf8')));
       const port = trackingServicePort();
       const service = await startTrackingService({
         port,

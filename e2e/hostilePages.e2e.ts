@@ -226,7 +226,9 @@ async function expectEnding(page: Page, ends: Ending): Promise<void> {
     await expect(frame.locator('#page-title')).toHaveText(ends.title);
     await expect(topFrameElement(page)).toHaveAttribute('sandbox', ownSandbox);
     // Loaded by the web view, so hooked: its window.open is the web view's.
-    const hooked = await frame.locator('html').evaluate(() => !String(window.open).includes('[native code]'));
+    const hooked = await frame
+      .locator('html')
+      .evaluate(() => !window.open.toString().includes('[native code]'));
     expect(hooked).toBe(true);
   } else if ('foreign' in ends) {
     await expect(frame.locator('#foreign-title')).toBeVisible();

@@ -46,6 +46,6 @@ test.describe('right to left', () => {
       };
       return [at(0), at(node.length - 1)];
     });
-    expect(last).toBeGreaterThan(first!);
+    expect(last).toBeGreaterThan(first);
   });
 });

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { cruise, type IViolation } from 'dependency-cruiser';
 import extractDepcruiseConfig from 'dependency-cruiser/config-utl/extract-depcruise-config';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, test } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -73,7 +74,8 @@ describe('import graph', () => {
 });
 
 describe('browser globals', () => {
-  const eslint = new ESLint({ cwd: repoRoot });
+  // The fixtures exist only as text, so no TypeScript program holds them for the type-aware rules.
+  const eslint = new ESLint({ cwd: repoRoot, overrideConfig: tseslint.configs.disableTypeChecked });
 
   test.each([
     ['src/config/fixture.ts', 'export const title = () => document.title;', ['no-restricted-globals']],

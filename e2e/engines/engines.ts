@@ -54,7 +54,7 @@ export const firefox: Engine = {
     return {
       pageErrors: () => Promise.resolve(pageErrors),
       goto: async (url) => void (await page.goto(url)),
-      evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown[])) as never,
+      evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown[])),
       clickAt: (x, y) => page.mouse.click(x, y),
       windowCount: async () => (await browser.pages()).length,
       close: () => browser.close(),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { assembleAppConfig, AppConfig, type PageEntry } from '../config';
+import { assembleAppConfig, AppConfig, type PageConfig, type PageEntry } from '../config';
 import { resolveTextRole, setTextScriptCategory } from '../context/muiTheme';
 import { createRootState, routeTableFor } from './RootView';
 
@@ -15,12 +15,16 @@ describe('route table', () => {
 
   test('a later entry with the same route replaces the earlier one', () => {
     const [first, second] = config.pageEntries as PageEntry[];
-    const twin = Object.create(Object.getPrototypeOf(second!), {
+    const twin = Object.create(Object.getPrototypeOf(second!) as object, {
       ...Object.getOwnPropertyDescriptors(second!),
       page: {
-        value: Object.assign(Object.create(Object.getPrototypeOf(second!.page)), second!.page, {
-          route: first!.page.route,
-        }),
+        value: Object.assign(
+          Object.create(Object.getPrototypeOf(second!.page) as object) as PageConfig,
+          second!.page,
+          {
+            route: first!.page.route,
+          },
+        ),
       },
     }) as PageEntry;
     const table = routeTableFor(new AppConfig({ ...config, pageEntries: [first!, twin] }));

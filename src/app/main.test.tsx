@@ -11,7 +11,7 @@ vi.mock('../services/crashReports', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../services/crashReports')>();
   return {
     ...actual,
-    startCrashReports: vi.fn(async (_config: unknown, appRunner: () => void) => {
+    startCrashReports: vi.fn(async (_config: unknown, appRunner: () => void | Promise<void>) => {
       calls.push('crash client start');
       if (dsnMissing) throw new Error('DSN is required.');
       await appRunner();

@@ -43,7 +43,9 @@ export class SettingsError extends Error {
 
 function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
-  const text = JSON.stringify(value) ?? String(value);
+  // A function and a symbol are the values without a JSON form.
+  const text =
+    typeof value === 'function' || typeof value === 'symbol' ? String(value) : JSON.stringify(value);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 
@@ -198,11 +200,18 @@ export function checkSettingsFile(text: string): AppSettings {
   return settings;
 }
 
+/** Thrown from inside the grammar walk below, to unwind it at the first offending character. */
+class JsonGrammarBreak extends Error {
+  constructor(readonly offset: number) {
+    super(`JSON grammar broken at offset ${String(offset)}`);
+  }
+}
+
 /** Offset of the first character that breaks the JSON grammar, or undefined when the text is valid. */
 export function jsonErrorOffset(text: string): number | undefined {
   let at = 0;
   const fail = (): never => {
-    throw at;
+    throw new JsonGrammarBreak(at);
   };
   const space = () => {
     while (at < text.length && ' \t\n\r'.includes(text[at] as string)) at++;
@@ -281,8 +290,8 @@ export function jsonErrorOffset(text: string): number | undefined {
     value();
     if (at < text.length) fail();
     return undefined;
-  } catch (offset) {
-    if (typeof offset !== 'number') throw offset;
-    return offset;
+  } catch (error) {
+    if (!(error instanceof JsonGrammarBreak)) throw error;
+    return error.offset;
   }
 }

@@ -40,7 +40,7 @@ export type TextRole = (typeof textRoles)[number];
 export type TextTheme = { readonly [R in TextRole]?: TextStyle };
 
 function definedMembers(style: TextStyle): Partial<TextStyle> {
-  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined)) as Partial<TextStyle>;
+  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined));
 }
 
 /** Lays `other` over `base`: an inheriting `other` keeps what it leaves unset from `base`. */

@@ -70,7 +70,7 @@ const variantRoles = [
 ] as const satisfies ReadonlyArray<readonly [keyof TypographyVariantsOptions, TextRole]>;
 
 function typographyFor(record: ThemeRecord): TypographyVariantsOptions {
-  const typography: Record<string, unknown> = {
+  const typography: TypographyVariantsOptions = {
     fontFamily: `"Roboto", ${fallbackFamilies}`,
     fontWeightLight: 300,
   };
@@ -80,7 +80,7 @@ function typographyFor(record: ThemeRecord): TypographyVariantsOptions {
     // Texts show as written: MUI would upper-case its button and overline variants.
     typography[variant] = { ...css, textTransform: 'none' };
   }
-  return typography as TypographyVariantsOptions;
+  return typography;
 }
 
 function build(record: ThemeRecord, direction: LayoutDirection): Theme {

@@ -35,7 +35,7 @@ function setUp() {
 function listener(
   name: string,
   events: string[],
-  answer: (page: PageConfig, proceed: () => void) => Promise<unknown> | unknown = () => false,
+  answer: (page: PageConfig, proceed: () => void) => unknown = () => false,
 ): NavigationListener {
   return {
     onNavigationRequest: async (p, proceed) => {

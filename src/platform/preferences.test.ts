@@ -18,9 +18,9 @@ describe('getBool', () => {
   });
 
   test.each(['"yes"', 'yes', '1', 'null', '{'])('%s is a type error', (text) => {
-    expect(() => storeWith({ [key]: text }).getBool(key)).toThrow(
-      expect.objectContaining({ name: 'TypeError', message: expect.stringMatching(/is not a truth value$/) }),
-    );
+    const read = () => storeWith({ [key]: text }).getBool(key);
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(/is not a truth value$/);
   });
 
   test.each<[string, () => never]>([

@@ -60,7 +60,7 @@ describe('requestWebFonts', () => {
     ],
     ['no loader at all', () => undefined],
   ])('%s never throws', (_name, lookup) => {
-    const request = createWebFontRequester(lookup as () => FontLoader | undefined);
+    const request = createWebFontRequester(lookup);
     expect(() => request([lato700])).not.toThrow();
   });
 

@@ -120,7 +120,7 @@ describe('FirebaseAnalyticsService', () => {
 describe('startFirebase', () => {
   const fakeSdk = (supported: boolean) => {
     const events: unknown[] = [];
-    const sdk: FirebaseSdk = {
+    const sdk = {
       initializeApp: (options) => {
         if (!options) throw new Error('Firebase: Need to provide options (app/no-options).');
         return { name: '[DEFAULT]' } as FirebaseApp;
@@ -128,7 +128,7 @@ describe('startFirebase', () => {
       analyticsSupported: async () => supported,
       getAnalytics: vi.fn(() => ({ app: {} }) as Analytics),
       logEvent: (_analytics, name, params) => events.push([name, params]),
-    };
+    } satisfies FirebaseSdk;
     return { sdk, events };
   };
 

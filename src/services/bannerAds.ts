@@ -65,7 +65,10 @@ export const bannerBox = Object.freeze({ width: 640, height: 100 });
 /** "<prefix><ad's text form> loaded: <mediation adapter class name, or null>", the impression log line. */
 export function impressionLine(
   prefix: string,
-  ad: { readonly responseInfo?: { readonly mediationAdapterClassName?: string | undefined } | undefined },
+  ad: {
+    readonly responseInfo?: { readonly mediationAdapterClassName?: string | undefined } | undefined;
+    toString(): string;
+  },
 ): string {
   return `${prefix}${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`;
 }

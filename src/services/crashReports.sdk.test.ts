@@ -14,12 +14,19 @@ interface EnvelopeItem {
 let server: Server;
 let received: { url: string; items: EnvelopeItem[] }[] = [];
 
+/** An envelope line, which is always a JSON object. */
+function jsonObject(line: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(line);
+  if (typeof value !== 'object' || value === null) throw new Error(`Not a JSON object: ${line}`);
+  return value as Record<string, unknown>;
+}
+
 /** Envelope body: a header line, then a header line and a payload line per item. */
 function parseEnvelope(body: string): EnvelopeItem[] {
   const [, ...lines] = body.split('\n').filter((line) => line.length > 0);
   const items: EnvelopeItem[] = [];
   for (let i = 0; i + 1 < lines.length; i += 2) {
-    items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+    items.push({ header: jsonObject(lines[i]!), payload: jsonObject(lines[i + 1]!) });
   }
   return items;
 }

@@ -81,11 +81,7 @@ class FakeSdk {
   }
 }
 
-function trackingClient(
-  enabled: boolean,
-  remoteEnabled: boolean | undefined,
-  admob?: boolean,
-): TrackingClientView {
+function trackingClient(enabled: boolean, remoteEnabled: boolean | undefined, admob?: boolean) {
   const config: TrackingConfig = { baseUrl: 'https://t.example', appUuid: 'u', signingKey: 'k', enabled };
   return {
     splashDelays: { listen: () => ({ cancel: () => Promise.resolve() }) },
@@ -93,7 +89,7 @@ function trackingClient(
     remoteEnabled,
     networkSwitches: new Map(admob === undefined ? [] : [['admob', admob]]),
     reportInterstitialImpression: vi.fn(() => Promise.resolve()),
-  };
+  } satisfies TrackingClientView;
 }
 
 const qualifying = customPageWith({ interstitialOnOpen: true, openAdKinds: ['adMobInterstitial'] });

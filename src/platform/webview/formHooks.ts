@@ -54,7 +54,7 @@ export function formListeners(win: Window, request: Request): Listener[] {
     const pending = pendingSubmit;
     pendingSubmit = undefined;
     if (pending !== event || event.defaultPrevented || !isForm(event.target)) return;
-    const url = formTarget(win, event.target, event.submitter as SubmitterLike | null);
+    const url = formTarget(win, event.target, event.submitter);
     if (url === undefined) return;
     event.preventDefault();
     request(url, false);
@@ -66,6 +66,7 @@ export function formListeners(win: Window, request: Request): Listener[] {
 export function replaceFormSubmit(win: Window, request: Request): void {
   const formProto = (win as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement?.prototype;
   if (!formProto) return;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the form as `this`
   const nativeSubmit = formProto.submit;
   formProto.submit = function submit(this: HTMLFormElement) {
     const url = formTarget(win, this, null);

@@ -182,7 +182,7 @@ describe('hookFrameDocument', () => {
     const { hooks, request } = hooksFor();
     const entries = history.length;
     hookFrameDocument(window, hooks);
-    const event = tap(window as RealmWindow, 'jump');
+    const event = tap(window, 'jump');
     expect(event.defaultPrevented).toBe(true);
     expect(request).not.toHaveBeenCalled();
     expect(location.hash).toBe('#part');

@@ -53,6 +53,7 @@ function oncePerTask(request: Request): Request {
  */
 function onRewrite(doc: Document, rehook: () => void): void {
   for (const name of ['open', 'write', 'writeln'] as const) {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- applied below to the document
     const native = doc[name] as (...args: unknown[]) => unknown;
     Object.defineProperty(doc, name, {
       configurable: true,

@@ -16,21 +16,21 @@ export interface FrameDocumentHooks {
    * decides whether to load `url`. `replace` is set when the page asked to
    * replace its own entry (a redirect) rather than add one.
    */
-  request(url: string, replace: boolean): void;
+  readonly request: (url: string, replace: boolean) => void;
   /** True for the navigations the web view itself is making with `location.replace`. */
-  isOwnNavigation(destinationUrl: string): boolean;
+  readonly isOwnNavigation: (destinationUrl: string) => boolean;
   /**
    * The page is reloading itself at `url`; a new document will follow. False when that is not the
    * address the web view loaded (a script rewrote it): the reload is then stopped and put to `request`.
    */
-  reloading(url: string): boolean;
+  readonly reloading: (url: string) => boolean;
   /**
    * Without the Navigation API: the document is being replaced by a navigation that no hook saw
    * (a script set `location`). The web view decides the new document once it commits.
    */
-  leaving?(): void;
+  readonly leaving?: () => void;
   /** The page replaced its document's content (`document.open()`): the web view's style sheet went too. */
-  rewritten?(): void;
+  readonly rewritten?: () => void;
   pull?: PullSink;
 }
 

@@ -172,7 +172,7 @@ export class FrameWebView implements WebViewController {
   }
 
   detach(): void {
-    const frame = this.frame as HookedFrame | undefined;
+    const frame: HookedFrame | undefined = this.frame;
     frame?.removeEventListener('load', this.onFrameLoad);
     if (frame) delete frame[frameHooksProperty];
     this.frame = undefined;

@@ -19,8 +19,12 @@ describe('withWebViewHooks', () => {
   test('the hook script hands its window to the frame element and does nothing elsewhere', () => {
     const script = /<script[^>]*>([\s\S]*)<\/script>/.exec(hookScriptTag)?.[1] ?? '';
     const seen: unknown[] = [];
-    const run = (frameElement: unknown) =>
-      new Function('window', 'frameElement', script)({ frameElement }, frameElement);
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test runs the tag's own script text
+    const hookScript = new Function('window', 'frameElement', script) as (
+      win: unknown,
+      frameElement: unknown,
+    ) => void;
+    const run = (frameElement: unknown) => hookScript({ frameElement }, frameElement);
     run({ webViewHooks: (win: unknown) => seen.push(win) });
     run(null);
     run({});

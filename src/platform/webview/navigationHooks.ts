@@ -48,9 +48,9 @@ export function leavingListeners(win: Window, hooks: FrameDocumentHooks): Listen
 /** Opening a window navigates the web view itself, as on a phone's web view without multiple windows. */
 export function replaceWindowOpen(win: Window, request: Request): void {
   const doc = win.document;
-  win.open = ((url?: string | URL) => {
+  win.open = (url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
     if (text.trim() !== '') request(resolveFrameUrl(text, doc.baseURI), false);
     return null;
-  }) as typeof win.open;
+  };
 }

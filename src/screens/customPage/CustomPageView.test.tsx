@@ -19,16 +19,24 @@ beforeEach(() => {
     location: { replace: () => {}, reload: () => {} },
   } as unknown as Window);
   vi.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get').mockReturnValue(null);
+  document.addEventListener('load', dropJsdomFrameLoad, true);
 });
 
 afterEach(() => {
+  document.removeEventListener('load', dropJsdomFrameLoad, true);
   cleanup();
   vi.restoreAllMocks();
 });
 
+/** jsdom loads a blank document into each new frame on its own; the tests send the loads they mean. */
+function dropJsdomFrameLoad(event: Event): void {
+  if (event.isTrusted && event.target instanceof HTMLIFrameElement) event.stopImmediatePropagation();
+}
+
 /** Shows `page` above a plain route, in StrictMode as the app runs in development. */
 function showPage(page: CustomPageConfig) {
   const engines: FrameWebView[] = [];
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the web view as `this`
   const attach = FrameWebView.prototype.attach;
   vi.spyOn(FrameWebView.prototype, 'attach').mockImplementation(function (this: FrameWebView, frame, url) {
     if (!engines.includes(this)) engines.push(this);
@@ -78,11 +86,11 @@ describe('CustomPageView', () => {
     // A missing page whose file name merely mentions the error page's name.
     const page = customPageWith({ assetPath: 'downloaded_assets/custompage_x/zembrook_load_error.html' });
     const { engine, frameLoaded } = showPage(page);
-    frameLoaded();
+    await frameLoaded();
     expect(engine.history.entries).toEqual([origin + '/' + page.assetPath, errorPageUrl]);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    frameLoaded();
+    await frameLoaded();
     expect(screen.getByRole('alert').textContent).toBe(webViewFallbackText);
     expect(engine.history.entries).toHaveLength(2);
   });

@@ -52,7 +52,7 @@ function tiles() {
   }));
 }
 
-test('a failed card leaves the grid; the next item moves up into its place', () => {
+test('a failed card leaves the grid; the next item moves up into its place', async () => {
   const card = new NativeAdCard(
     startDashboard(),
     { left: 0, top: 0, right: 0, bottom: 0 },
@@ -66,7 +66,7 @@ test('a failed card leaves the grid; the next item moves up into its place', () 
     ['400px', '100px'],
   ]);
 
-  act(() => fireEvent.click(screen.getByRole('button', { name: /^fail/ })));
+  await act(() => fireEvent.click(screen.getByRole('button', { name: /^fail/ })));
   expect(tiles()).toEqual([
     { text: 'one', top: '0px', height: '100px' },
     { text: 'three', top: '100px', height: '100px' },
@@ -75,7 +75,7 @@ test('a failed card leaves the grid; the next item moves up into its place', () 
   expect(items).toHaveLength(3);
 });
 
-test('the dashboard keeps its record list whole; showing it again starts from the full list', () => {
+test('the dashboard keeps its record list whole; showing it again starts from the full list', async () => {
   const cars = pageAt<DashboardPageConfig>(carsRoute);
   const view = () => <DashboardPageView page={cars} />;
   renderWithApp(view, { route: carsRoute });
@@ -83,7 +83,7 @@ test('the dashboard keeps its record list whole; showing it again starts from th
   const failButtons = screen.getAllByRole('button', { name: /^fail/ });
   expect(failButtons).toHaveLength(2);
 
-  act(() => fireEvent.click(failButtons[0] as HTMLElement));
+  await act(() => fireEvent.click(failButtons[0] as HTMLElement));
   expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(all - 1);
   expect(cars.resolvedItems).toHaveLength(all);
   cleanup();
@@ -92,14 +92,14 @@ test('the dashboard keeps its record list whole; showing it again starts from th
   expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(all);
 });
 
-test('a card listed twice loses its first occurrence only', () => {
+test('a card listed twice loses its first occurrence only', async () => {
   const card = new NativeAdCard(
     startDashboard(),
     { left: 0, top: 0, right: 0, bottom: 0 },
     fullWidthButton('').outline,
   );
   renderWithApp(<DashboardGrid items={[card, fullWidthButton('middle'), card]} columnCount={5} />);
-  act(() => fireEvent.click(screen.getAllByRole('button', { name: /^fail/ })[1] as HTMLElement));
+  await act(() => fireEvent.click(screen.getAllByRole('button', { name: /^fail/ })[1] as HTMLElement));
   expect(tiles().map((t) => [t.text, t.top])).toEqual([
     ['middle', '0px'],
     [`fail ${card.key.id}`, '100px'],

@@ -100,7 +100,7 @@ describe('app bar picker', () => {
       config: withLanguageSettings(),
     });
     const picker = await findPicker();
-    act(() => fireEvent.click(picker));
+    await act(() => fireEvent.click(picker));
     const popup = screen.getByRole('dialog', { name: 'Language' });
     expect(within(popup).getByText('Language:')).toBeTruthy();
     await runRequests();
@@ -112,7 +112,9 @@ describe('app bar picker', () => {
     expect(within(popup).getByRole('button', { name: 'Try load again' })).toBeTruthy();
     expect(asked).toHaveBeenCalledTimes(2);
 
-    act(() => fireEvent.click(within(popup).getByRole('button', { name: 'Close the language choice' })));
+    await act(() =>
+      fireEvent.click(within(popup).getByRole('button', { name: 'Close the language choice' })),
+    );
     expect(navigator.top?.kind).toBe('page');
   });
 });

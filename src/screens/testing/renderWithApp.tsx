@@ -71,7 +71,7 @@ export function renderWithApp(
   const history = new FakeHistory('/');
   const navigator = new Navigator({ routes, history, observers: options.observers, session: 'screens-test' });
   const [first, ...rest] = [...below, viewRoute];
-  navigator.start(first as string);
+  navigator.start(first);
   for (const name of rest) navigator.pushNamed(name);
 
   const result = render(

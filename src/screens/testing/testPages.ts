@@ -26,7 +26,7 @@ export function firstCustomPage(): CustomPageConfig {
     .pageEntries.map((entry) => entry.page)
     .find((p) => p instanceof CustomPageConfig);
   if (page === undefined) throw new Error('no custom page');
-  return page as CustomPageConfig;
+  return page;
 }
 
 /** A copy of the first generated custom page with `changes` applied. */
