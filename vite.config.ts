@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { settingsCheck } from './scripts/settingsCheck.ts';
 import { webViewHooks } from './scripts/webViewHooksPlugin.ts';
 import { inlineStartCss } from './scripts/inlineStartCss.ts';
+import { firstViewPreloads } from './scripts/firstViewPreloads.ts';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
@@ -37,7 +38,7 @@ function appRoutes(): Plugin {
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [settingsCheck(), react(), appRoutes(), webViewHooks(), inlineStartCss()],
+  plugins: [settingsCheck(), react(), appRoutes(), webViewHooks(), inlineStartCss(), firstViewPreloads()],
   // The entry chunk is React, MUI and the crash-report SDK; its size is guarded by the bench's
   // initial-JS figure (gzip, everything before the first render), not by this raw-size warning.
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
