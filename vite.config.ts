@@ -39,8 +39,9 @@ function appRoutes(): Plugin {
 export default defineConfig({
   appType: 'mpa',
   plugins: [settingsCheck(), react(), appRoutes(), webViewHooks(), inlineStartCss(), firstViewPreloads()],
-  // The entry chunk is React, MUI and the crash-report SDK; its size is guarded by the bench's
-  // initial-JS figure (gzip, everything before the first render), not by this raw-size warning.
+  // The entry chunk is React and MUI (the crash-report SDK loads beside the app); its size is
+  // guarded by the bench's initial-JS figure (gzip, everything before the first render), not by
+  // this raw-size warning.
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

@@ -136,4 +136,13 @@ describe('startCrashReports', () => {
     expect(runner).not.toHaveBeenCalled();
     expect(Sentry.getClient()).toBeUndefined();
   });
+
+  test('an SDK that cannot load leaves the app running, with one line saying so', async () => {
+    const runner = vi.fn();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startCrashReports(config, runner, { loadSdk: () => Promise.reject(new Error('offline')) });
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(printed.mock.calls).toEqual([['Crash reports could not load: Error: offline']]);
+    printed.mockRestore();
+  });
 });

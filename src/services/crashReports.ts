@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint, Scope } from '@sentry/react';
+import { appendBounded, LOG_LIMIT } from '../platform/boundedLog';
 import type { NavigatorObserver, Route } from '../platform/navigator';
 import type { AppConfig } from '../config/appConfig';
 
@@ -48,11 +48,44 @@ export function setCrashReportTags(
   scope.setTag('versionCode', String(config.buildNumber));
 }
 
+type CrashReportSdk = typeof import('./crashReportSdk');
+
 export interface CrashReportDeps {
   /** Uniform number in [0, 1) that decides whether an error event is kept; tests pin it. */
   readonly sampleRandom?: () => number;
   /** Replaces the SDK's fetch transport, e.g. to capture envelopes in a test. */
   readonly transport?: BrowserOptions['transport'];
+  /** Loads the SDK; tests hold it back or make it fail. */
+  readonly loadSdk?: () => Promise<CrashReportSdk>;
+}
+
+// Until the SDK is up, what the app hands it waits here, in order.
+let sdk: CrashReportSdk | undefined;
+let waiting: ((loaded: CrashReportSdk) => void)[] = [];
+
+function withSdk(call: (loaded: CrashReportSdk) => void): void {
+  if (sdk) call(sdk);
+  else appendBounded(waiting, call, LOG_LIMIT);
+}
+
+/** Catches uncaught errors and rejections for the SDK until its own handlers are in place. */
+function holdUncaught(): () => void {
+  const onError = (event: globalThis.ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    withSdk((s) => s.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    withSdk((s) =>
+      s.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }),
+    );
+  };
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  return () => {
+    removeEventListener('error', onError);
+    removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /**
@@ -84,8 +117,10 @@ export function withoutDuplicateFilter(options: BrowserOptions): BrowserOptions 
 }
 
 /**
- * Starts the crash-report client: runs the options step, refuses a configuration without DSN (the SDK
- * would start silently disabled), starts the SDK, runs the app and then sets the scope's user and tags.
+ * Starts the crash-report client: runs the options step and refuses a configuration without DSN (the
+ * SDK would start silently disabled). From then on errors, rejections, reports and breadcrumbs are
+ * held while the SDK loads beside the app, which runs at once; once the SDK is started and the scope
+ * has its user and tags, they go to it in order.
  */
 export async function startCrashReports(
   config: CrashReportAppConfig,
@@ -100,9 +135,27 @@ export async function startCrashReports(
     sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random())),
   );
   if (deps.transport) started.transport = deps.transport;
-  Sentry.init(started);
+  const releaseUncaught = holdUncaught();
+  const loading = (deps.loadSdk ?? (() => import('./crashReportSdk')))();
+  // Seen as handled here; the failure is printed once the app is running.
+  loading.catch(() => {});
   await appRunner();
-  setCrashReportTags(Sentry.getIsolationScope(), config);
+  let loaded: CrashReportSdk;
+  try {
+    loaded = await loading;
+  } catch (failure) {
+    // The app runs on without crash reports rather than fail for them.
+    releaseUncaught();
+    waiting = [];
+    console.log(`Crash reports could not load: ${String(failure)}`);
+    return;
+  }
+  loaded.init(started);
+  setCrashReportTags(loaded.getIsolationScope(), config);
+  // The SDK's own handlers are in place now.
+  releaseUncaught();
+  sdk = loaded;
+  for (const call of waiting.splice(0)) call(loaded);
 }
 
 /**
@@ -110,19 +163,24 @@ export async function startCrashReports(
  * before-send step. Never throws: a crash report must not become a crash of its own.
  */
 export async function reportException(error: unknown, hint: string | Record<string, unknown>): Promise<void> {
-  try {
-    Sentry.captureException(error, { data: hint });
-  } catch (failure) {
-    console.log(`Crash report failed: ${String(failure)}`);
-  }
+  withSdk((loaded) => {
+    try {
+      loaded.captureException(error, { data: hint });
+    } catch (failure) {
+      console.log(`Crash report failed: ${String(failure)}`);
+    }
+  });
 }
 
 function navigationBreadcrumb(state: string, from: Route | undefined, to: Route | undefined): void {
-  Sentry.addBreadcrumb({
+  // Stamped now, not when the SDK takes it.
+  const breadcrumb = {
     type: 'navigation',
     category: 'navigation',
     data: { state, from: from?.name, to: to?.name },
-  });
+    timestamp: Date.now() / 1000,
+  };
+  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb));
 }
 
 /** A navigator observer that leaves one navigation breadcrumb per route change. */
