@@ -29,9 +29,13 @@ afterEach(() => {
 /** Shows `page` above a plain route, in StrictMode as the app runs in development. */
 function showPage(page: CustomPageConfig) {
   const engines: FrameWebView[] = [];
+  const barAtFirstLoad: boolean[] = [];
   const attach = FrameWebView.prototype.attach;
   vi.spyOn(FrameWebView.prototype, 'attach').mockImplementation(function (this: FrameWebView, frame, url) {
-    if (!engines.includes(this)) engines.push(this);
+    if (!engines.includes(this)) {
+      engines.push(this);
+      barAtFirstLoad.push(screen.queryByRole('banner') !== null);
+    }
     attach.call(this, frame, url);
   });
   const routes = new Map([
@@ -51,7 +55,7 @@ function showPage(page: CustomPageConfig) {
   expect(engines).toHaveLength(1);
   const engine = engines[0] as FrameWebView;
   const frameLoaded = () => act(() => screen.getByTestId('webview-frame').dispatchEvent(new Event('load')));
-  return { engine, navigator, frameLoaded };
+  return { engine, navigator, frameLoaded, barAtFirstLoad };
 }
 
 describe('CustomPageView', () => {
@@ -85,5 +89,11 @@ describe('CustomPageView', () => {
     frameLoaded();
     expect(screen.getByRole('alert').textContent).toBe(webViewFallbackText);
     expect(engine.history.entries).toHaveLength(2);
+  });
+
+  test('the frame starts its load before the app bar is drawn, and the bar follows', () => {
+    const { barAtFirstLoad } = showPage(firstCustomPage());
+    expect(barAtFirstLoad).toEqual([false]);
+    expect(screen.getByRole('banner')).toBeTruthy();
   });
 });
