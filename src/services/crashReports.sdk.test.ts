@@ -69,7 +69,7 @@ beforeAll(async () => {
       );
       dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('rejected early') }));
     },
-    { sampleRandom: () => roll },
+    { sampleRandom: () => roll, loadWhen: new Promise(() => {}) },
   );
   await Sentry.flush(5000);
   early = receivedEvents();

@@ -1,5 +1,6 @@
 import type { BrowserOptions, ErrorEvent, Event, EventHint, Scope } from '@sentry/react';
 import { appendBounded, LOG_LIMIT } from '../platform/boundedLog';
+import { afterFirstViewPainted } from '../platform/documentShell';
 import type { NavigatorObserver, Route } from '../platform/navigator';
 import type { AppConfig } from '../config/appConfig';
 
@@ -57,15 +58,20 @@ export interface CrashReportDeps {
   readonly transport?: BrowserOptions['transport'];
   /** Loads the SDK; tests hold it back or make it fail. */
   readonly loadSdk?: () => Promise<CrashReportSdk>;
+  /** When the SDK starts loading unless an error comes first: once the first view is painted. */
+  readonly loadWhen?: Promise<void>;
 }
 
 // Until the SDK is up, what the app hands it waits here, in order.
 let sdk: CrashReportSdk | undefined;
 let waiting: ((loaded: CrashReportSdk) => void)[] = [];
+let loadNow: () => void = () => {};
 
-function withSdk(call: (loaded: CrashReportSdk) => void): void {
-  if (sdk) call(sdk);
-  else appendBounded(waiting, call, LOG_LIMIT);
+/** `urgent`: an error or a report, which has the SDK load at once rather than after the first view. */
+function withSdk(call: (loaded: CrashReportSdk) => void, urgent = true): void {
+  if (sdk) return call(sdk);
+  appendBounded(waiting, call, LOG_LIMIT);
+  if (urgent) loadNow();
 }
 
 /** Catches uncaught errors and rejections for the SDK until its own handlers are in place. */
@@ -119,8 +125,8 @@ export function withoutDuplicateFilter(options: BrowserOptions): BrowserOptions 
 /**
  * Starts the crash-report client: runs the options step and refuses a configuration without DSN (the
  * SDK would start silently disabled). From then on errors, rejections, reports and breadcrumbs are
- * held while the SDK loads beside the app, which runs at once; once the SDK is started and the scope
- * has its user and tags, they go to it in order.
+ * held while the app runs at once and the SDK loads after the first view (or at the first error);
+ * once the SDK is started and the scope has its user and tags, they go to it in order.
  */
 export async function startCrashReports(
   config: CrashReportAppConfig,
@@ -136,7 +142,13 @@ export async function startCrashReports(
   );
   if (deps.transport) started.transport = deps.transport;
   const releaseUncaught = holdUncaught();
-  const loading = (deps.loadSdk ?? (() => import('./crashReportSdk')))();
+  // The SDK shares neither the network nor the main thread with the first view, unless something
+  // needs reporting before it.
+  const errorFirst = new Promise<void>((resolve) => (loadNow = resolve));
+  if (waiting.length > 0) loadNow();
+  const loading = Promise.race([errorFirst, deps.loadWhen ?? afterFirstViewPainted()]).then(
+    deps.loadSdk ?? (() => import('./crashReportSdk')),
+  );
   // Seen as handled here; the failure is printed once the app is running.
   loading.catch(() => {});
   await appRunner();
@@ -180,7 +192,7 @@ function navigationBreadcrumb(state: string, from: Route | undefined, to: Route 
     data: { state, from: from?.name, to: to?.name },
     timestamp: Date.now() / 1000,
   };
-  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb));
+  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb), false);
 }
 
 /** A navigator observer that leaves one navigation breadcrumb per route change. */
