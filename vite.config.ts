@@ -6,6 +6,7 @@ import { settingsCheck } from './scripts/settingsCheck.ts';
 import { webViewHooks } from './scripts/webViewHooksPlugin.ts';
 import { inlineStartCss } from './scripts/inlineStartCss.ts';
 import { frameGuard } from './scripts/frameGuard.ts';
+import { firstViewPreloads } from './scripts/firstViewPreloads.ts';
 
 // Paths the app itself owns: they all answer with index.html so deep links and
 // reloads work. Every other missing path stays a real 404 (appType 'mpa').
@@ -38,9 +39,18 @@ function appRoutes(): Plugin {
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [settingsCheck(), react(), frameGuard(), appRoutes(), webViewHooks(), inlineStartCss()],
-  // The entry chunk is React, MUI and the crash-report SDK; its size is guarded by the bench's
-  // initial-JS figure (gzip, everything before the first render), not by this raw-size warning.
+  plugins: [
+    settingsCheck(),
+    react(),
+    frameGuard(),
+    appRoutes(),
+    webViewHooks(),
+    inlineStartCss(),
+    firstViewPreloads(),
+  ],
+  // The entry chunk is React and MUI (the crash-report SDK loads beside the app); its size is
+  // guarded by the bench's initial-JS figure (gzip, everything before the first render), not by
+  // this raw-size warning.
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
 });

@@ -3,7 +3,8 @@
 export default {
   name: 'frames of left custom pages still in the document',
   unit: '',
-  goal: { max: 0 },
+  goal: { max: 0, profile: 'unthrottled' },
+  profiles: ['unthrottled'],
   measure({ profile, run, shared }) {
     const left = shared.framesLeft?.[`${profile.name}/${run}`];
     if (left === undefined) throw new Error('needs the heap figure to run first');

@@ -176,7 +176,8 @@ export async function runFigures(figures, { browser, base, runs, profiles, share
       if (parts.size > 0) {
         const text = [...parts].map(([name, v]) => {
           const p = summarise(v);
-          return `${name} ${fmt(p.median, figure.partUnit ?? 'ms')} (${fmt(p.min, '')}–${fmt(p.max, '')})`;
+          const unit = figure.partUnits?.[name] ?? figure.partUnit ?? 'ms';
+          return `${name} ${fmt(p.median, unit)} (${fmt(p.min, '')}–${fmt(p.max, '')})`;
         });
         console.log(`    medians: ${text.join('; ')}`);
       }

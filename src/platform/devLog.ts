@@ -1,3 +1,4 @@
+import { appendBounded, LOG_LIMIT } from './boundedLog';
 import { systemClock, type Clock } from './clock';
 
 /** One line of the developer log. */
@@ -40,18 +41,23 @@ export function exposeDebugValue<K extends keyof ZembrookDebugHook>(
   window.__zembrook = hook;
 }
 
-/** The developer log: our own time-stamped, numbered lines, kept in memory and mirrored to the console. */
+/**
+ * The developer log: our own time-stamped, numbered lines, mirrored to the console; the last `limit`
+ * stay in memory for tests.
+ */
 export class DeveloperLog {
   private readonly entries: DevLogEntry[] = [];
+  private written = 0;
 
   constructor(
     private readonly clock: Clock = systemClock,
     private readonly mirror?: (entry: DevLogEntry) => void,
+    private readonly limit = LOG_LIMIT,
   ) {}
 
   write(text: string): DevLogEntry {
-    const entry: DevLogEntry = { sequence: this.entries.length + 1, timeMs: this.clock.nowMs(), text };
-    this.entries.push(entry);
+    const entry: DevLogEntry = { sequence: ++this.written, timeMs: this.clock.nowMs(), text };
+    appendBounded(this.entries, entry, this.limit);
     this.mirror?.(entry);
     return entry;
   }
@@ -62,6 +68,7 @@ export class DeveloperLog {
 
   clear(): void {
     this.entries.length = 0;
+    this.written = 0;
   }
 }
 
@@ -77,7 +84,7 @@ export function logMessage(text: string): void {
   appLog.write(text);
 }
 
-/** Every line written so far, oldest first. */
+/** The last lines written, oldest first. */
 export function developerLog(): readonly DevLogEntry[] {
   return appLog.lines;
 }

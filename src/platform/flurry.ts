@@ -1,3 +1,4 @@
+import { appendBounded, LOG_LIMIT } from './boundedLog';
 import { exposeDebugValue } from './devLog';
 
 /** Outcome of logging one event, as the Flurry SDK reports it. */
@@ -33,16 +34,19 @@ export interface Flurry {
 }
 
 /**
- * There is no Flurry SDK for the web: this layer keeps every call in memory instead of sending it,
- * so the app's analytics traffic stays inspectable by tests.
+ * There is no Flurry SDK for the web: this layer keeps the last calls in memory instead of sending
+ * them, so the app's analytics traffic stays inspectable by tests.
  */
 export class RecordingFlurry implements Flurry {
   readonly available: boolean;
   private readonly log: FlurryCall[] = [];
   private builder: FlurryStartBuilder | undefined;
 
-  constructor(options: { available?: boolean } = {}) {
+  private readonly limit: number;
+
+  constructor(options: { available?: boolean; limit?: number } = {}) {
     this.available = options.available ?? true;
+    this.limit = options.limit ?? LOG_LIMIT;
   }
 
   get calls(): readonly FlurryCall[] {
@@ -86,7 +90,7 @@ export class RecordingFlurry implements Flurry {
   }
 
   private record(call: FlurryCall): void {
-    if (this.available) this.log.push(call);
+    if (this.available) appendBounded(this.log, call, this.limit);
   }
 }
 

@@ -1,3 +1,4 @@
+import { appendBounded, LOG_LIMIT } from './boundedLog';
 import { exposeDebugValue } from './devLog';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -83,14 +84,17 @@ export class SystemUi {
   private bars: readonly SystemBar[] | undefined;
   private readonly log: string[] = [];
 
-  constructor(private readonly environment: () => SystemUiEnvironment = browserEnvironment) {}
+  constructor(
+    private readonly environment: () => SystemUiEnvironment = browserEnvironment,
+    private readonly limit = LOG_LIMIT,
+  ) {}
 
   /** Allows only the given orientations; never rejects. */
   async setPreferredOrientations(allowed: readonly DeviceOrientation[]): Promise<void> {
     const request = orientationRequestFor(allowed);
     this.allowed = [...allowed];
     this.request = request;
-    this.log.push(`orientations:${request}`);
+    appendBounded(this.log, `orientations:${request}`, this.limit);
     try {
       const orientation = this.environment().orientation;
       if (request === 'unlock') orientation?.unlock?.();
@@ -103,7 +107,7 @@ export class SystemUi {
   /** Shows exactly the given system bars: none goes fullscreen, any leaves it; never rejects. */
   async setVisibleSystemBars(bars: readonly SystemBar[]): Promise<void> {
     this.bars = [...bars];
-    this.log.push(`bars:${bars.join(',')}`);
+    appendBounded(this.log, `bars:${bars.join(',')}`, this.limit);
     try {
       const fullscreen = this.environment().fullscreen;
       if (!fullscreen) return;

@@ -40,6 +40,7 @@ function receivedEvents(): Record<string, unknown>[] {
 
 let roll = 0;
 let runnerSawClient: boolean | undefined;
+let early: Record<string, unknown>[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -64,9 +65,21 @@ beforeAll(async () => {
     },
     () => {
       runnerSawClient = Sentry.getClient() !== undefined;
+      // The app meets these while the SDK is still loading.
+      crashReportNavigatorObserver().didReplace?.(
+        { id: 1, name: '/early', kind: 'page' },
+        { id: 0, name: '/splash', kind: 'page' },
+      );
+      void reportException(new Error('reported early'), 'MainActivity');
+      dispatchEvent(
+        new ErrorEvent('error', { error: new Error('uncaught early'), message: 'uncaught early' }),
+      );
+      dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('rejected early') }));
     },
-    { sampleRandom: () => roll },
+    { sampleRandom: () => roll, loadWhen: new Promise(() => {}) },
   );
+  await Sentry.flush(5000);
+  early = receivedEvents();
 });
 
 afterAll(async () => {
@@ -81,8 +94,22 @@ beforeEach(async () => {
 });
 
 describe('crash reports through the real client', () => {
-  test('the app runner runs once the client is up', () => {
-    expect(runnerSawClient).toBe(true);
+  test('the app runs while the client loads, and what it meets meanwhile reaches the service in order', () => {
+    expect(runnerSawClient).toBe(false);
+    const values = early.map(
+      (event) => (event.exception as { values: { value: string }[] }).values[0]?.value,
+    );
+    expect(values).toEqual(['reported early', 'uncaught early', 'rejected early']);
+    for (const event of early) {
+      expect(event).toMatchObject({ user: { id: '4242' }, tags: { appId: 'com.example.zembrook' } });
+      const crumbs = (event.breadcrumbs ?? []) as { category?: string; data?: unknown }[];
+      expect(crumbs.filter((b) => b.category === 'navigation').map((b) => b.data)).toContainEqual({
+        state: 'didReplace',
+        from: '/splash',
+        to: '/early',
+      });
+    }
+    expect(early[0]?.tags).toMatchObject({ activity: 'MainActivity' });
   });
 
   test('an event carries release, user id, the four tags and the activity of a text hint', async () => {

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { assembleAppConfig } from '../config';
 import {
   configureCrashReports,
+  reportException,
   sampleInBeforeSend,
   setCrashReportTags,
   startCrashReports,
@@ -135,5 +136,32 @@ describe('startCrashReports', () => {
     await expect(startCrashReports(noDsn, runner)).rejects.toThrow(new Error('DSN is required.'));
     expect(runner).not.toHaveBeenCalled();
     expect(Sentry.getClient()).toBeUndefined();
+  });
+
+  test('an SDK that cannot load leaves the app running, with one line saying so', async () => {
+    const runner = vi.fn();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startCrashReports(config, runner, {
+      loadSdk: () => Promise.reject(new Error('offline')),
+      loadWhen: Promise.resolve(),
+    });
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(printed.mock.calls).toEqual([['Crash reports could not load: Error: offline']]);
+    printed.mockRestore();
+  });
+
+  test.each([
+    ['waits for the first view', () => {}, false],
+    ['loads at once for a report made before it', () => void reportException(new Error('early'), 'A'), true],
+  ])('the SDK %s', async (_, runner, loadsAtOnce) => {
+    let firstView!: () => void;
+    const loadWhen = new Promise<void>((resolve) => (firstView = resolve));
+    const loadSdk = vi.fn(() => new Promise<never>(() => {}));
+    void startCrashReports(config, runner, { loadSdk, loadWhen });
+    await vi.waitFor(() => expect(loadSdk).toHaveBeenCalledTimes(loadsAtOnce ? 1 : 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadSdk).toHaveBeenCalledTimes(loadsAtOnce ? 1 : 0);
+    firstView();
+    await vi.waitFor(() => expect(loadSdk).toHaveBeenCalledTimes(1));
   });
 });

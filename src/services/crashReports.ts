@@ -1,5 +1,6 @@
-import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, Event, EventHint, Scope } from '@sentry/react';
+import { appendBounded, LOG_LIMIT } from '../platform/boundedLog';
+import { afterFirstViewPainted } from '../platform/documentShell';
 import type { NavigatorObserver, Route } from '../platform/navigator';
 import type { AppConfig } from '../config/appConfig';
 
@@ -48,11 +49,49 @@ export function setCrashReportTags(
   scope.setTag('versionCode', String(config.buildNumber));
 }
 
+type CrashReportSdk = typeof import('./crashReportSdk');
+
 export interface CrashReportDeps {
   /** Uniform number in [0, 1) that decides whether an error event is kept; tests pin it. */
   readonly sampleRandom?: () => number;
   /** Replaces the SDK's fetch transport, e.g. to capture envelopes in a test. */
   readonly transport?: BrowserOptions['transport'];
+  /** Loads the SDK; tests hold it back or make it fail. */
+  readonly loadSdk?: () => Promise<CrashReportSdk>;
+  /** When the SDK starts loading unless an error comes first: once the first view is painted. */
+  readonly loadWhen?: Promise<void>;
+}
+
+// Until the SDK is up, what the app hands it waits here, in order.
+let sdk: CrashReportSdk | undefined;
+let waiting: ((loaded: CrashReportSdk) => void)[] = [];
+let loadNow: () => void = () => {};
+
+/** `urgent`: an error or a report, which has the SDK load at once rather than after the first view. */
+function withSdk(call: (loaded: CrashReportSdk) => void, urgent = true): void {
+  if (sdk) return call(sdk);
+  appendBounded(waiting, call, LOG_LIMIT);
+  if (urgent) loadNow();
+}
+
+/** Catches uncaught errors and rejections for the SDK until its own handlers are in place. */
+function holdUncaught(): () => void {
+  const onError = (event: globalThis.ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    withSdk((s) => s.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    withSdk((s) =>
+      s.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }),
+    );
+  };
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  return () => {
+    removeEventListener('error', onError);
+    removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /**
@@ -84,8 +123,10 @@ export function withoutDuplicateFilter(options: BrowserOptions): BrowserOptions 
 }
 
 /**
- * Starts the crash-report client: runs the options step, refuses a configuration without DSN (the SDK
- * would start silently disabled), starts the SDK, runs the app and then sets the scope's user and tags.
+ * Starts the crash-report client: runs the options step and refuses a configuration without DSN (the
+ * SDK would start silently disabled). From then on errors, rejections, reports and breadcrumbs are
+ * held while the app runs at once and the SDK loads after the first view (or at the first error);
+ * once the SDK is started and the scope has its user and tags, they go to it in order.
  */
 export async function startCrashReports(
   config: CrashReportAppConfig,
@@ -100,9 +141,33 @@ export async function startCrashReports(
     sampleInBeforeSend(options, deps.sampleRandom ?? (() => Math.random())),
   );
   if (deps.transport) started.transport = deps.transport;
-  Sentry.init(started);
+  const releaseUncaught = holdUncaught();
+  // The SDK shares neither the network nor the main thread with the first view, unless something
+  // needs reporting before it.
+  const errorFirst = new Promise<void>((resolve) => (loadNow = resolve));
+  if (waiting.length > 0) loadNow();
+  const loading = Promise.race([errorFirst, deps.loadWhen ?? afterFirstViewPainted()]).then(
+    deps.loadSdk ?? (() => import('./crashReportSdk')),
+  );
+  // Seen as handled here; the failure is printed once the app is running.
+  loading.catch(() => {});
   await appRunner();
-  setCrashReportTags(Sentry.getIsolationScope(), config);
+  let loaded: CrashReportSdk;
+  try {
+    loaded = await loading;
+  } catch (failure) {
+    // The app runs on without crash reports rather than fail for them.
+    releaseUncaught();
+    waiting = [];
+    console.log(`Crash reports could not load: ${String(failure)}`);
+    return;
+  }
+  loaded.init(started);
+  setCrashReportTags(loaded.getIsolationScope(), config);
+  // The SDK's own handlers are in place now.
+  releaseUncaught();
+  sdk = loaded;
+  for (const call of waiting.splice(0)) call(loaded);
 }
 
 /**
@@ -110,19 +175,24 @@ export async function startCrashReports(
  * before-send step. Never throws: a crash report must not become a crash of its own.
  */
 export async function reportException(error: unknown, hint: string | Record<string, unknown>): Promise<void> {
-  try {
-    Sentry.captureException(error, { data: hint });
-  } catch (failure) {
-    console.log(`Crash report failed: ${String(failure)}`);
-  }
+  withSdk((loaded) => {
+    try {
+      loaded.captureException(error, { data: hint });
+    } catch (failure) {
+      console.log(`Crash report failed: ${String(failure)}`);
+    }
+  });
 }
 
 function navigationBreadcrumb(state: string, from: Route | undefined, to: Route | undefined): void {
-  Sentry.addBreadcrumb({
+  // Stamped now, not when the SDK takes it.
+  const breadcrumb = {
     type: 'navigation',
     category: 'navigation',
     data: { state, from: from?.name, to: to?.name },
-  });
+    timestamp: Date.now() / 1000,
+  };
+  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb), false);
 }
 
 /** A navigator observer that leaves one navigation breadcrumb per route change. */

@@ -44,8 +44,8 @@ export function SplashView({ splash, startPage }: { splash: SplashConfig; startP
     };
   }, []);
 
-  // index.html preloads the splash picture; the start dashboard's pictures follow it, so the
-  // dashboard opens with them in the cache and the splash picture never waits for them.
+  // index.html names the splash picture where the splash shows; the start dashboard's pictures
+  // follow it, so the dashboard opens with them in the cache and the splash picture never waits.
   useEffect(() => {
     void prefetchAfter(assetUrl(splash.picture), dashboardPictureUrls(startPage, pageEntries));
   }, [splash.picture, startPage, pageEntries]);

@@ -36,10 +36,14 @@ function dropJsdomFrameLoad(event: Event): void {
 /** Shows `page` above a plain route, in StrictMode as the app runs in development. */
 function showPage(page: CustomPageConfig) {
   const engines: FrameWebView[] = [];
+  const barAtFirstLoad: boolean[] = [];
   // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the web view as `this`
   const attach = FrameWebView.prototype.attach;
   vi.spyOn(FrameWebView.prototype, 'attach').mockImplementation(function (this: FrameWebView, frame, url) {
-    if (!engines.includes(this)) engines.push(this);
+    if (!engines.includes(this)) {
+      engines.push(this);
+      barAtFirstLoad.push(screen.queryByRole('banner') !== null);
+    }
     attach.call(this, frame, url);
   });
   const routes = new Map([
@@ -59,7 +63,7 @@ function showPage(page: CustomPageConfig) {
   expect(engines).toHaveLength(1);
   const engine = engines[0] as FrameWebView;
   const frameLoaded = () => act(() => screen.getByTestId('webview-frame').dispatchEvent(new Event('load')));
-  return { engine, navigator, frameLoaded };
+  return { engine, navigator, frameLoaded, barAtFirstLoad };
 }
 
 describe('CustomPageView', () => {
@@ -93,5 +97,11 @@ describe('CustomPageView', () => {
     await frameLoaded();
     expect(screen.getByRole('alert').textContent).toBe(webViewFallbackText);
     expect(engine.history.entries).toHaveLength(2);
+  });
+
+  test('the frame starts its load before the app bar is drawn, and the bar follows', () => {
+    const { barAtFirstLoad } = showPage(firstCustomPage());
+    expect(barAtFirstLoad).toEqual([false]);
+    expect(screen.getByRole('banner')).toBeTruthy();
   });
 });

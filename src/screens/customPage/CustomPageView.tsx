@@ -96,7 +96,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
   };
 
   return (
-    <PageScaffold page={scaffoldPage}>
+    <PageScaffold page={scaffoldPage} barAfterContent>
       <WebView
         initialUrl={initialUrl}
         title={page.title}
