@@ -3,6 +3,7 @@ import { LOG_LIMIT } from './boundedLog';
 import type { Clock } from './clock';
 import { DeveloperLog } from './devLog';
 import { RecordingFlurry } from './flurry';
+import { bannerAdSize, resolveScenario, TestAdsPlatform } from './ads';
 import { SystemUi } from './systemUi';
 
 const clock: Clock = { nowMs: () => 0, setTimeout: () => 0, clearTimeout: () => {} };
@@ -31,6 +32,17 @@ const logs: [string, (limit: number | undefined, count: number) => unknown[]][] 
       const ui = new SystemUi(() => ({}), limit);
       for (let i = 1; i <= count; i++) void ui.setPreferredOrientations(i % 2 ? ['portraitUp'] : []);
       return [...ui.record.calls];
+    },
+  ],
+  [
+    'test ads call log',
+    (limit, count) => {
+      const ads = new TestAdsPlatform({ scenario: resolveScenario(), clock, limit });
+      for (let i = 1; i <= count; i++) {
+        const banner = { adUnitId: `unit ${i}`, size: bannerAdSize, request: {}, listener: {} };
+        void ads.ads.createBannerAd(banner).dispose();
+      }
+      return ads.calls.map((call) => call.adUnitId);
     },
   ],
 ];

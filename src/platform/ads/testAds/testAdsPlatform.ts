@@ -2,6 +2,7 @@
 // creatives. Callbacks always arrive asynchronously; the scenario decides fills, failures, the SDK's
 // start, the consent status and the API level.
 
+import { appendBounded, LOG_LIMIT } from '../../boundedLog';
 import { systemClock, type Clock } from '../../clock';
 import {
   AdErrorCode,
@@ -75,10 +76,11 @@ interface TestAdsOptions {
   readonly document?: () => Document;
   /** Gives the interstitial its entry in the tab's history; without one, only its button closes it. */
   readonly overlays?: () => OverlayHost | undefined;
+  /** How many calls stay readable; a long session would otherwise keep every one. */
+  readonly limit?: number;
 }
 
 export class TestAdsPlatform implements AdsPlatform {
-  readonly calls: TestAdsCall[] = [];
   readonly ads: MobileAdsSdk;
   readonly consent: ConsentPlatform;
   readonly device = {
@@ -89,6 +91,8 @@ export class TestAdsPlatform implements AdsPlatform {
   readonly #doc: () => Document;
   readonly #overlays: () => OverlayHost | undefined;
   readonly #factories = new Map<string, NativeAdFactory>();
+  readonly #calls: TestAdsCall[] = [];
+  readonly #limit: number;
   #nextAd = 1;
   #consentStatus: ConsentStatus;
 
@@ -98,10 +102,16 @@ export class TestAdsPlatform implements AdsPlatform {
     this.#doc = options.document ?? (() => document);
     this.#overlays = options.overlays ?? (() => undefined);
     this.#consentStatus = this.#s.consentStatus;
+    this.#limit = options.limit ?? LOG_LIMIT;
     // The Android side registers its factory with the SDK; here the test template stands in for it.
     this.#factories.set('brindorNativeAd', nativeTemplate);
     this.ads = this.#makeSdk();
     this.consent = this.#makeConsent();
+  }
+
+  /** The last calls into the test ads, oldest first. */
+  get calls(): readonly TestAdsCall[] {
+    return this.#calls;
   }
 
   channel(name: string): PlatformChannel {
@@ -121,7 +131,7 @@ export class TestAdsPlatform implements AdsPlatform {
     const entry: { call: string; adUnitId?: string; detail?: string } = { call };
     if (adUnitId !== undefined) entry.adUnitId = adUnitId;
     if (detail !== undefined) entry.detail = detail;
-    this.calls.push(entry);
+    appendBounded(this.#calls, entry, this.#limit);
   }
 
   #answer<T>(call: string, value: T): Promise<T> {
