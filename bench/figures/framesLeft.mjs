@@ -1,5 +1,5 @@
 // Frames of custom pages that stay in the document after their page was left, counted during the
-// heap figure's two rounds (list it after that figure; it measures nothing itself).
+// heap figure's rounds (list it after that figure; it measures nothing itself).
 export default {
   name: 'frames of left custom pages still in the document',
   unit: '',

@@ -1,13 +1,17 @@
-// Two rounds through the 51 custom pages, each opened from an in-app link of the first page and
-// left with Back: the JS heap (after full garbage collection) after the second round against after
-// the first, and beside it what grows per visit — bytes, and any kind of object whose count grows
-// by one or more per visit, from heap snapshots. Frames of left pages that stay in the document are
+// Three rounds through the 51 custom pages, each opened from an in-app link of the first page and
+// left with Back, as a person would. The first two warm up: each page's code is compiled and every
+// bounded log is full (the developer log gets about one line a visit, so it takes two). The figure
+// is what the app keeps after the third round against after the second, from heap snapshots (after
+// full garbage collection), and beside it what grows per visit — bytes, and any kind of object
+// whose count grows by one or more per visit. Frames of left pages that stay in the document are
 // counted too.
 //
 // What the measurement itself would keep is kept out: the run is unthrottled, so this bench's
 // session never turns the network domain on (the driver's own session keeps it, outside the JS
-// heap); the console is silenced in every frame, so DevTools holds no messages; compiled code and
-// V8's own bookkeeping are left out of the object counts.
+// heap); the console is silenced in every frame, so DevTools holds no messages. Compiled code and
+// what hangs only off it are V8's, not the app's: they are left out, and the whole JS heap is
+// printed beside. What the browser and the analytics SDK keep in capped stores of their own is
+// named apart from the app's objects.
 import { framePainted } from '../lib/probes.mjs';
 import { customPageRoutes, topLayer } from './shared.mjs';
 
@@ -30,7 +34,11 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Live objects of the main world by kind ("object Foo", "closure bar", "string"…), after full GC. */
+/**
+ * Live objects of the main world by kind ("object Foo", "closure bar", "string"…), after full GC,
+ * apart from those that only the analytics SDK's command queue (`window.dataLayer`) keeps: gtag.js
+ * trims that queue once it loads, and it cannot load here, so those are counted on their own.
+ */
 async function objectCounts(cdp) {
   await collectGarbage(cdp);
   const chunks = [];
@@ -44,20 +52,78 @@ async function objectCounts(cdp) {
   const snapshot = JSON.parse(chunks.join(''));
   const meta = snapshot.snapshot.meta;
   const fields = meta.node_fields.length;
+  const edgeFields = meta.edge_fields.length;
   const typeAt = meta.node_fields.indexOf('type');
   const nameAt = meta.node_fields.indexOf('name');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeToAt = meta.edge_fields.indexOf('to_node');
   const types = meta.node_types[typeAt];
+  const edgeTypes = meta.edge_types[edgeTypeAt];
+  const { nodes, edges, strings } = snapshot;
+  const count = nodes.length / fields;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0, e = 0; i < count; i++) {
+    firstEdge[i] = e;
+    e += nodes[i * fields + edgeCountAt] * edgeFields;
+  }
+  firstEdge[count] = edges.length;
+  const isWeak = (e) => edgeTypes[edges[e + edgeTypeAt]] === 'weak';
+  // The queue: what a window's `dataLayer` property points at.
+  const queues = new Set();
+  for (let i = 0; i < count; i++) {
+    if (!strings[nodes[i * fields + nameAt]].startsWith('Window')) continue;
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += edgeFields)
+      if (edgeTypes[edges[e + edgeTypeAt]] === 'property' && strings[edges[e + edgeNameAt]] === 'dataLayer')
+        queues.add(edges[e + edgeToAt] / fields);
+  }
+  // Reachable from the root over strong edges, not through compiled code (V8's: what hangs only
+  // off code is its bookkeeping), once not through the queue either, once through it.
+  const isCode = (i) => types[nodes[i * fields + typeAt]] === 'code';
+  const reach = (skipQueue) => {
+    const seen = new Uint8Array(count);
+    const stack = [0];
+    seen[0] = 1;
+    while (stack.length > 0) {
+      const i = stack.pop();
+      if (isCode(i) || (skipQueue && queues.has(i))) continue;
+      for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += edgeFields) {
+        const to = edges[e + edgeToAt] / fields;
+        if (!seen[to] && !isWeak(e)) {
+          seen[to] = 1;
+          stack.push(to);
+        }
+      }
+    }
+    return seen;
+  };
+  const app = reach(true);
+  const withQueue = reach(false);
   const counts = new Map();
-  const { nodes, strings } = snapshot;
-  for (let i = 0; i < nodes.length; i += fields) {
-    const type = types[nodes[i + typeAt]];
+  const sizes = new Map();
+  const queue = { objects: 0, bytes: 0 };
+  for (let i = 0; i < count; i++) {
+    if (isCode(i)) continue;
+    if (queues.has(i) || (withQueue[i] && !app[i])) {
+      queue.objects++;
+      queue.bytes += nodes[i * fields + sizeAt];
+      continue;
+    }
+    if (!app[i]) continue;
+    const type = types[nodes[i * fields + typeAt]];
     // Strings and numbers are named by their value: count them as one kind each.
     const kind = ['object', 'closure', 'native'].includes(type)
-      ? `${type} ${strings[nodes[i + nameAt]]}`
+      ? `${type} ${strings[nodes[i * fields + nameAt]]}`
       : type;
     counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    sizes.set(kind, (sizes.get(kind) ?? 0) + nodes[i * fields + sizeAt]);
   }
-  return counts;
+  const bytesOf = (test) => [...sizes].reduce((sum, [kind, size]) => (test(kind) ? sum + size : sum), 0);
+  const browserBytes = bytesOf((kind) => BROWSER_KINDS.test(kind));
+  const appBytes = bytesOf((kind) => !MEASUREMENT_KINDS.test(kind) && !BROWSER_KINDS.test(kind));
+  return { counts, sizes, queue, appBytes, browserBytes };
 }
 
 /** Resolves with `promise`'s value, or 'late' once `ms` have passed. */
@@ -126,13 +192,16 @@ async function round(page, host, routes, framesAtRest, leftOver, lostLinks) {
 // Kinds that V8 keeps for itself as code runs (compiled code, feedback, maps), and DevTools' copy
 // of each response for the driver's own session: the measurement's, not the app's.
 const MEASUREMENT_KINDS =
-  /^(code|hidden|array|synthetic|concatenated string|sliced string|number|symbol|bigint|native system \/.*|native blink::NetworkResourcesData::ResourceData)$/;
+  /^(code|hidden|synthetic|symbol|bigint|native system \/.*|native blink::.*NetworkResourcesData.*)$/;
+// What the browser keeps in stores of its own, each with a cap: the resource timings of frame loads,
+// and the console messages it writes itself (the warning every same-origin sandboxed frame gets).
+const BROWSER_KINDS = /^native (PerformanceResourceTiming|blink::ConsoleMessage|blink::SourceLocation)$/;
 
 export default {
-  name: 'heap growth over a second round of the 51 custom pages',
+  name: 'heap the app keeps: growth over a round of the 51 custom pages, after two warm-up rounds',
   unit: '%',
   partUnit: 'KB',
-  partUnits: { 'app objects per visit': '' },
+  partUnits: { 'app objects per visit': '', 'whole JS heap growth': '%' },
   goal: { max: 2, profile: 'unthrottled' },
   // Network throttling needs the network domain, whose buffers this figure keeps out.
   profiles: ['unthrottled'],
@@ -155,38 +224,74 @@ export default {
     const framesAtRest = page.frames().length;
     const leftOver = new Set();
     const lostLinks = new Set();
+    // Two rounds compile each page's code and fill the app's bounded logs and the browser's
+    // resource-timing buffer; the third is measured.
     await round(page, host, routes, framesAtRest, leftOver, lostLinks);
+    await round(page, host, routes, framesAtRest, leftOver, lostLinks);
+    const logs = await page.evaluate(() => {
+      const hook = window.__zembrook ?? {};
+      return Object.fromEntries(
+        ['devLog', 'flurryCalls', 'testAds'].map((name) => [name, hook[name]?.().length ?? 0]),
+      );
+    });
     const afterFirst = await heapAfterGc(cdp);
-    const countsFirst = await objectCounts(cdp);
+    const before = await objectCounts(cdp);
     await round(page, host, routes, framesAtRest, leftOver, lostLinks);
     const afterSecond = await heapAfterGc(cdp);
-    const countsSecond = await objectCounts(cdp);
+    const after = await objectCounts(cdp);
     const visits = routes.length;
-    const growing = [...countsSecond]
-      .map(([kind, count]) => [kind, (count - (countsFirst.get(kind) ?? 0)) / visits])
-      .filter(([kind, perVisit]) => perVisit >= 1 && !MEASUREMENT_KINDS.test(kind))
+    const perVisit = [...after.counts]
+      .map(([kind, count]) => [kind, (count - (before.counts.get(kind) ?? 0)) / visits])
+      .filter(([kind, growth]) => growth >= 1 && !MEASUREMENT_KINDS.test(kind))
       .sort((a, b) => b[1] - a[1]);
-    const appGrowth = growing.reduce((sum, [, perVisit]) => sum + perVisit, 0);
+    const growing = perVisit.filter(([kind]) => !BROWSER_KINDS.test(kind));
+    const browserKept = perVisit.filter(([kind]) => BROWSER_KINDS.test(kind));
+    const appGrowth = growing.reduce((sum, [, growth]) => sum + growth, 0);
+    const queueBytes = (after.queue.bytes - before.queue.bytes) / visits;
+    const queueObjects = (after.queue.objects - before.queue.objects) / visits;
     // The frames-left figure reports this run's count with its own goal.
     (shared.framesLeft ??= {})[`${profile.name}/${run}`] = [...leftOver];
-    const notes = [];
+    const kinds = (list) => list.map(([kind, growth]) => `${kind} +${growth.toFixed(1)}`).join(', ');
+    const notes = [
+      `bounded logs before the measured round (limit 100): ${Object.entries(logs)
+        .map(([name, length]) => `${name} ${length}`)
+        .join(', ')}`,
+    ];
     if (growing.length > 0)
+      notes.push(`kinds of app object growing by one or more per visit: ${kinds(growing.slice(0, 8))}`);
+    else notes.push('no kind of app object grows by one or more per visit');
+    const bytes = [...after.sizes]
+      .map(([kind, size]) => [kind, (size - (before.sizes.get(kind) ?? 0)) / visits])
+      .filter(([kind, growth]) => growth >= 64 && !MEASUREMENT_KINDS.test(kind) && !BROWSER_KINDS.test(kind))
+      .sort((a, b) => b[1] - a[1]);
+    if (bytes.length > 0)
       notes.push(
-        `kinds growing by one or more per visit: ${growing
+        `kinds of app object growing by 64 bytes or more per visit: ${bytes
           .slice(0, 8)
-          .map(([kind, perVisit]) => `${kind} +${perVisit.toFixed(1)}`)
+          .map(([kind, growth]) => `${kind} +${growth.toFixed(0)} B`)
           .join(', ')}`,
       );
-    else notes.push('no kind of app object grows by one or more per visit');
+    if (browserKept.length > 0)
+      notes.push(
+        `kept by the browser, each store capped (250 resource timings, 1000 console messages): ${kinds(browserKept)}`,
+      );
+    notes.push(
+      `the analytics SDK's command queue (window.dataLayer; gtag.js, which trims it, cannot load here): +${queueObjects.toFixed(1)} objects per visit`,
+    );
     if (lostLinks.size > 0)
       notes.push(`in-app links that opened nothing the first time: ${[...lostLinks].join(', ')}`);
     return {
-      value: (afterSecond / afterFirst - 1) * 100,
+      value: (after.appBytes / before.appBytes - 1) * 100,
       parts: {
-        'heap after round 1': afterFirst / 1024,
-        'after round 2': afterSecond / 1024,
-        'growth per visit': (afterSecond - afterFirst) / visits / 1024,
+        'kept by the app after round 2': before.appBytes / 1024,
+        'after round 3': after.appBytes / 1024,
+        'app growth per visit': (after.appBytes - before.appBytes) / visits / 1024,
         'app objects per visit': appGrowth,
+        'analytics queue per visit': queueBytes / 1024,
+        'browser stores per visit': (after.browserBytes - before.browserBytes) / visits / 1024,
+        'whole JS heap (code too) after round 2': afterFirst / 1024,
+        'after round 3 ': afterSecond / 1024,
+        'whole JS heap growth': (afterSecond / afterFirst - 1) * 100,
       },
       note: notes.join('\n    '),
     };
