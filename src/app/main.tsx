@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   appSettings,
@@ -80,19 +80,24 @@ function runApp(
   void Promise.all([loadDirectionCache(state), firstIsPage ? loadPageViews() : undefined])
     .then(([directionCache]) => {
       // A view that throws before the first frame would otherwise leave the launch screen up for good.
-      createRoot(root, { onUncaughtError: reportUncaught }).render(
-        <StrictMode>
-          <StateScope languageSettings={config.languageSettings}>
-            <SearchSetupContext.Provider value={search ?? dormantSearch}>
-              <RootView
-                config={config}
-                startupContext={startupContext}
-                state={state}
-                directionCache={directionCache}
-              />
-            </SearchSetupContext.Provider>
-          </StateScope>
-        </StrictMode>,
+      const appRoot = createRoot(root, { onUncaughtError: reportUncaught });
+      // As a transition the first render yields to the browser every few milliseconds instead of
+      // holding the main thread for the whole tree; the launch screen stays up until it commits.
+      startTransition(() =>
+        appRoot.render(
+          <StrictMode>
+            <StateScope languageSettings={config.languageSettings}>
+              <SearchSetupContext.Provider value={search ?? dormantSearch}>
+                <RootView
+                  config={config}
+                  startupContext={startupContext}
+                  state={state}
+                  directionCache={directionCache}
+                />
+              </SearchSetupContext.Provider>
+            </StateScope>
+          </StrictMode>,
+        ),
       );
       logAppLaunch(config);
     })
