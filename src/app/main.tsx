@@ -14,6 +14,7 @@ import { splashRouteName } from '../platform/navigator';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
 import { requestWebFonts } from '../platform/webFonts';
+import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
@@ -30,10 +31,13 @@ export async function main(): Promise<void> {
   const root = appRootElement();
   const startupContext = new StartupContext();
   initApp(startupContext);
+  // The entry's evaluation is one long task already; building the configuration gets its own.
+  await yieldToBrowser();
   const generated = assembleAppConfig();
   // The generated text styles are built now; their faces start loading with them.
   requestWebFonts(generatedFontFaces);
   const { config, search } = await startupSetup(generated);
+  await yieldToBrowser();
   silenceDebugPrint();
   await startCrashReports(config, () => appRunner(config, startupContext, root, search)).catch(
     (error: unknown) => {
