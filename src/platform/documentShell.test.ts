@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { afterFirstViewPainted, isTopDocument, removeLaunchScreen } from './documentShell';
 
 describe('afterFirstViewPainted', () => {
@@ -13,6 +13,25 @@ describe('afterFirstViewPainted', () => {
     await waiting;
     expect(document.getElementById('launch-screen')).toBeNull();
     expect(done).toBe(true);
+  });
+
+  test('resolves only once the frame after the first view frame has begun', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    removeLaunchScreen();
+    let done = false;
+    const waiting = afterFirstViewPainted().then(() => (done = true));
+    const nextFrame = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      frames.shift()?.(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    await nextFrame();
+    expect(done).toBe(false);
+    await nextFrame();
+    await waiting;
+    expect(done).toBe(true);
+    vi.unstubAllGlobals();
   });
 });
 

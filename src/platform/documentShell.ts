@@ -17,7 +17,11 @@ export async function afterFirstViewPainted(): Promise<void> {
   await firstView;
   await new Promise<void>((resolve) => {
     const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    // The view's frame is painted after the first callback, and on screen by the next frame's: a
+    // request started sooner can end before the paint is presented, and page-load audits then count
+    // it as needed for that paint.
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(later));
     else later();
   });
 }
