@@ -33,6 +33,32 @@ describe('afterFirstViewPainted', () => {
     expect(done).toBe(true);
     vi.unstubAllGlobals();
   });
+
+  test('then waits for the web fonts being loaded, at most 3 s', async () => {
+    removeLaunchScreen();
+    let fontsLoaded: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { ready } });
+    let done = false;
+    const waiting = afterFirstViewPainted().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(done).toBe(false);
+    fontsLoaded();
+    await waiting;
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callback(0));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { ready: new Promise(() => {}) } });
+    let late = false;
+    void afterFirstViewPainted().then(() => (late = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(late).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(late).toBe(true);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, 'fonts');
+  });
 });
 
 describe('isTopDocument', () => {
