@@ -9,7 +9,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Starts on the splash with the clock held, Math.random pinned (0: the 3000 ms minimum). */
+/** Starts on the splash with the clock held 40 ms in, Math.random pinned (0: the 3000 ms minimum). */
 async function startOnHeldClock(page: Page, random = 0): Promise<void> {
   await page.addInitScript((value) => {
     Math.random = () => value;
@@ -18,6 +18,8 @@ async function startOnHeldClock(page: Page, random = 0): Promise<void> {
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The launch ping goes out once a frame of the first view is painted: let that frame pass.
+  await page.clock.runFor(40);
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

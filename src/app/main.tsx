@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   appSettings,
@@ -14,6 +14,7 @@ import { splashRouteName } from '../platform/navigator';
 import { silenceDebugPrint } from '../platform/devLog';
 import { loadPreferences } from '../platform/preferences';
 import { requestWebFonts } from '../platform/webFonts';
+import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { initialiseAds } from '../services/adsStartup';
 import { logAppLaunch, startFirebaseWithAnalytics } from '../services/analytics';
 import { startCrashReports } from '../services/crashReports';
@@ -30,10 +31,13 @@ export async function main(): Promise<void> {
   const root = appRootElement();
   const startupContext = new StartupContext();
   initApp(startupContext);
+  // The entry's evaluation is one long task already; building the configuration gets its own.
+  await yieldToBrowser();
   const generated = assembleAppConfig();
   // The generated text styles are built now; their faces start loading with them.
   requestWebFonts(generatedFontFaces);
   const { config, search } = await startupSetup(generated);
+  await yieldToBrowser();
   silenceDebugPrint();
   await startCrashReports(config, () => appRunner(config, startupContext, root, search)).catch(
     (error: unknown) => {
@@ -80,19 +84,24 @@ function runApp(
   void Promise.all([loadDirectionCache(state), firstIsPage ? loadPageViews() : undefined])
     .then(([directionCache]) => {
       // A view that throws before the first frame would otherwise leave the launch screen up for good.
-      createRoot(root, { onUncaughtError: reportUncaught }).render(
-        <StrictMode>
-          <StateScope languageSettings={config.languageSettings}>
-            <SearchSetupContext.Provider value={search ?? dormantSearch}>
-              <RootView
-                config={config}
-                startupContext={startupContext}
-                state={state}
-                directionCache={directionCache}
-              />
-            </SearchSetupContext.Provider>
-          </StateScope>
-        </StrictMode>,
+      const appRoot = createRoot(root, { onUncaughtError: reportUncaught });
+      // As a transition the first render yields to the browser every few milliseconds instead of
+      // holding the main thread for the whole tree; the launch screen stays up until it commits.
+      startTransition(() =>
+        appRoot.render(
+          <StrictMode>
+            <StateScope languageSettings={config.languageSettings}>
+              <SearchSetupContext.Provider value={search ?? dormantSearch}>
+                <RootView
+                  config={config}
+                  startupContext={startupContext}
+                  state={state}
+                  directionCache={directionCache}
+                />
+              </SearchSetupContext.Provider>
+            </StateScope>
+          </StrictMode>,
+        ),
       );
       logAppLaunch(config);
     })

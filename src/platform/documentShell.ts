@@ -17,10 +17,21 @@ export async function afterFirstViewPainted(): Promise<void> {
   await firstView;
   await new Promise<void>((resolve) => {
     const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    // The view's frame is painted after the first callback, and on screen by the next frame's: a
+    // request started sooner can end before the paint is presented, and page-load audits then count
+    // it as needed for that paint.
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(later));
     else later();
   });
+  // A web font that arrives after that frame paints the view's text again, as a later largest paint;
+  // a font that never comes holds nothing back for long.
+  const fonts = (document as { fonts?: { ready: Promise<unknown> } }).fonts;
+  if (fonts) await Promise.race([fonts.ready, new Promise((resolve) => setTimeout(resolve, FONTS_WAIT_MS))]);
 }
+
+/** The longest the work after the first view waits for its web fonts. */
+const FONTS_WAIT_MS = 3000;
 
 export function launchScreenShown(doc: Document = document): boolean {
   return doc.getElementById('launch-screen') !== null;

@@ -273,6 +273,34 @@ describe('ping answers', () => {
 });
 
 describe('ping cycle', () => {
+  test('the launch ping waits for its moment, then goes out as the launch ping', async () => {
+    let painted: () => void = () => {};
+    const launchPingWhen = new Promise<void>((resolve) => (painted = resolve));
+    const { http, client } = setUp({ deps: { launchPingWhen } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.urls).toEqual([]);
+    expect(client.launchPending).toBe(true);
+    painted();
+    await settle();
+    expect(http.urls.map(query)).toEqual([expect.objectContaining({ l: '1', f: '0' })]);
+    expect(client.hasPendingPing).toBe(true);
+  });
+
+  test('a resume before the launch ping is sent pings once for each, the first as the launch', async () => {
+    let painted: () => void = () => {};
+    const launchPingWhen = new Promise<void>((resolve) => (painted = resolve));
+    const { http, lifecycle } = setUp({ deps: { launchPingWhen } });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    painted();
+    await settle();
+    expect(http.urls.map((url) => [query(url).l, query(url).f])).toEqual([
+      ['1', '1'],
+      ['0', '0'],
+    ]);
+  });
+
   test('a ping with no answer gives up after 10 s, keeps the settings and pings again 30 minutes later', async () => {
     let calls = 0;
     const stalled = ((_url: string, init?: RequestInit) => {

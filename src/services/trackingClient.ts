@@ -7,6 +7,7 @@ import {
   type HttpClient,
   type HttpResponse,
 } from '../platform/http';
+import { afterFirstViewPainted } from '../platform/documentShell';
 import { randomIntInRange } from '../platform/randomIntInRange';
 import { SingleSubscriptionStream, type Subscription } from '../platform/stream';
 import {
@@ -70,6 +71,8 @@ export interface TrackingClientDeps {
   readonly subtle?: SubtleCrypto;
   /** Time limit of each request. */
   readonly timeoutMs?: number;
+  /** When the launch ping goes out; at once when not given. */
+  readonly launchPingWhen?: Promise<void>;
 }
 
 /** The longest ping answer read; the settings it carries take a few dozen bytes. */
@@ -140,7 +143,12 @@ export class TrackingClient implements TrackingClientView {
     this.#inBackground = lifecycle.current === 'paused';
     lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
     if (config.enabled && this.#subtle === undefined) this.#print(unsignedReportsLine);
-    if (config.enabled) void this.pingTrackingService();
+    if (config.enabled) void this.#launchPing(deps.launchPingWhen);
+  }
+
+  async #launchPing(when: Promise<void> | undefined): Promise<void> {
+    if (when) await when.catch(() => {});
+    await this.pingTrackingService();
   }
 
   /** Whether the 30-minute re-ping is pending. */
@@ -293,14 +301,20 @@ export class TrackingClient implements TrackingClientView {
 
 /**
  * Makes the app-wide tracking client for the ads start-up; with tracking enabled it sends its first
- * ping at once (not awaited).
+ * ping once the first view is painted (not awaited).
  */
 export function createTrackingClient(
   interstitialManager: MinIntervalTarget,
   config: TrackingConfig,
   deps?: TrackingClientDeps,
 ): TrackingClientView {
-  const client = new TrackingClient(interstitialManager, config, deps);
+  // The first view needs no answer of the ping: the splash takes a splash time whenever it comes.
+  // Sent once that view is painted, the ping neither shares the link with it nor, for page-load
+  // audits that count every request finished before the largest paint, holds that paint back.
+  const client = new TrackingClient(interstitialManager, config, {
+    launchPingWhen: afterFirstViewPainted(),
+    ...deps,
+  });
   setCurrentTrackingClient(client);
   return client;
 }
