@@ -8,8 +8,10 @@ import { listening } from './listening';
 test('npm start stopped by its process id leaves nothing listening on its port', async () => {
   const port = await freePort();
   // Its own process group: whatever a faulty start leaves behind is ended with it below.
+  // Without the test runner's NODE_ENV=test, which would make it a development build in dist/.
+  const { NODE_ENV: _runner, ...env } = process.env;
   const start = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
